@@ -1,0 +1,41 @@
+import { defineComponent, inject } from 'vue'
+import type { ComponentOptionsMixin, ComponentPublicInstance } from 'vue'
+import { PAGE_ENTRY, host } from './index'
+
+/** Lifecycle options the host calls on a screen. */
+export interface PageHooks {
+  onLoad?(this: any, query: Record<string, string>): void
+  onShow?(this: any): void
+  onReady?(this: any): void
+  onHide?(this: any): void
+  onUnload?(this: any): void
+  onPullDownRefresh?(this: any): void
+  onReachBottom?(this: any): void
+  onPageScroll?(this: any, e: { scrollTop: number }): void
+}
+
+declare module 'vue' {
+  interface ComponentCustomOptions extends PageHooks {}
+}
+
+/**
+ * A screen: an Options API component whose lifecycle options the host calls.
+ * onLoad runs while the screen is created, so what it sets shows in the first render.
+ */
+export const pageMixin: ComponentOptionsMixin = defineComponent({
+  setup() {
+    return { hostPageEntry: inject(PAGE_ENTRY, null) }
+  },
+  created() {
+    const self = this as unknown as ComponentPublicInstance & { hostPageEntry: ReturnType<typeof inject> }
+    const entry = self.hostPageEntry as Parameters<ReturnType<typeof host>['attach']>[0] | null
+    if (entry && entry.vm === null) host().attach(entry, self)
+  },
+  mounted() {
+    const self = this as unknown as { hostPageEntry: Parameters<ReturnType<typeof host>['mountedScreen']>[0] | null }
+    if (self.hostPageEntry && self.hostPageEntry.vm === (this as unknown)) host().mountedScreen(self.hostPageEntry)
+  },
+})
+
+export const definePage = ((options: any) =>
+  defineComponent({ ...options, mixins: [pageMixin, ...(options.mixins || [])] })) as typeof defineComponent

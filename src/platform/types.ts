@@ -1,0 +1,278 @@
+/**
+ * The phone platform the app runs on, one section per service.
+ * App code talks only to this interface; `browser/` and `memory/` implement it.
+ */
+
+export type Dict<T = unknown> = Record<string, T>
+
+// ---------- key-value storage ----------
+export interface StorageService {
+  /** The stored value with its type kept, or '' when the key is absent (as the phone's store answers). */
+  get<T = any>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  has(key: string): boolean
+  clear(): void
+  keys(): string[]
+}
+
+// ---------- HTTP ----------
+export interface HttpRequest {
+  url: string
+  method?: 'GET' | 'POST'
+  data?: Dict
+  header?: Dict<string>
+  /** milliseconds; 60000 when absent */
+  timeout?: number
+}
+export interface HttpResponse {
+  statusCode: number
+  /** parsed JSON when the body is JSON, else the raw text */
+  data: unknown
+  header?: Dict<string>
+}
+/** Rejected requests carry this: no reply arrived (offline, refused, time-out). */
+export interface NetworkError {
+  errMsg: string
+}
+export interface UploadRequest {
+  url: string
+  filePath: string
+  /** form field of the file */
+  name: string
+  formData?: Dict
+  header?: Dict<string>
+  timeout?: number
+}
+export interface UploadTask {
+  promise: Promise<HttpResponse>
+  onProgress(cb: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void): void
+  abort(): void
+}
+export interface DownloadTask {
+  promise: Promise<{ statusCode: number; tempFilePath: string }>
+  onProgress(cb: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void
+  abort(): void
+}
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): UploadTask
+  download(req: { url: string; header?: Dict<string>; timeout?: number }): DownloadTask
+}
+
+// ---------- feedback UI ----------
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+export interface FeedbackService {
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  /** The one app-wide loading mask; a second call updates its text. */
+  showLoading(opts: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the chosen index; rejects when the sheet is cancelled. */
+  showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+}
+
+// ---------- system ----------
+export type PlatformName = 'android' | 'ios' | 'windows' | 'mac' | 'web' | 'devtools'
+export interface SystemInfo {
+  platform: PlatformName
+  brand: string
+  model: string
+  system: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
+  appVersion: string
+  appVersionCode: number
+  appName: string
+}
+export interface SystemService {
+  getInfo(): SystemInfo
+}
+
+// ---------- network ----------
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+export interface NetworkService {
+  getType(): Promise<NetworkType>
+  onChange(cb: (s: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+}
+
+// ---------- small device services ----------
+export interface DeviceService {
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(phoneNumber: string): Promise<void>
+  openLocation(place: { name?: string; address?: string; latitude: number; longitude: number; scale?: number }): Promise<void>
+  getLocation(opts: { type: 'wgs84' | 'gcj02' }): Promise<{ latitude: number; longitude: number; speed: number; accuracy: number }>
+}
+
+export type PermissionKind = 'camera' | 'storage' | 'location'
+export interface PermissionService {
+  /** true when granted (asking the member when the platform needs to) */
+  check(kind: PermissionKind): Promise<boolean>
+  openAppSettings(): Promise<void>
+}
+
+// ---------- pictures ----------
+export interface ImageService {
+  /** Resolves with local paths; rejects when the member cancels. */
+  choose(opts: { count: number; sourceType: ('camera' | 'album')[]; sizeType?: ('original' | 'compressed')[] }): Promise<{ tempFilePaths: string[] }>
+  /** A smaller copy of the picture, kept under 4096 px a side. */
+  compress(src: string, opts?: { quality?: number; maxSide?: number }): Promise<string>
+  getInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  preview(opts: { urls: string[]; current?: string | number }): void
+  saveToAlbum(filePath: string): Promise<void>
+}
+
+// ---------- 2D canvas ----------
+/** The drawing context: the subset of the HTML canvas 2D context the app draws with. */
+export interface Canvas2D {
+  fillStyle: string
+  strokeStyle: string
+  lineWidth: number
+  font: string
+  textAlign: 'left' | 'right' | 'center' | 'start' | 'end'
+  textBaseline: 'top' | 'middle' | 'bottom' | 'alphabetic' | 'hanging' | 'ideographic'
+  globalAlpha: number
+  save(): void
+  restore(): void
+  beginPath(): void
+  closePath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  arc(x: number, y: number, r: number, start: number, end: number, ccw?: boolean): void
+  arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void
+  rect(x: number, y: number, w: number, h: number): void
+  fill(): void
+  stroke(): void
+  clip(): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  strokeRect(x: number, y: number, w: number, h: number): void
+  clearRect(x: number, y: number, w: number, h: number): void
+  fillText(text: string, x: number, y: number, maxWidth?: number): void
+  measureText(text: string): { width: number }
+  drawImage(img: CanvasImage, x: number, y: number, w?: number, h?: number): void
+}
+export interface CanvasImage {
+  src: string
+  width: number
+  height: number
+}
+export interface CanvasSurface {
+  readonly width: number
+  readonly height: number
+  ctx: Canvas2D
+  /** Exports the drawing as a picture file (a local path the album and share services take). */
+  exportImage(opts?: { type?: 'png' | 'jpg'; quality?: number }): Promise<string>
+}
+export interface CanvasService {
+  /** Width and height are clamped to 4096 (larger canvases fail silently on iOS). */
+  create(width: number, height: number): CanvasSurface
+  /** Loads a picture for drawing; web pictures are loaded so the canvas stays exportable. */
+  loadImage(src: string): Promise<CanvasImage>
+}
+
+// ---------- WeChat ----------
+export interface WechatService {
+  isInstalled(): boolean
+  share(opts: { scene: 'WXSceneSession' | 'WXSceneTimeline'; type: number; href?: string; title?: string; summary?: string; imageUrl?: string }): Promise<void>
+  openMiniProgram(opts: { id: string; path?: string; type?: number; extraData?: Dict }): Promise<void>
+  openCustomerService(opts: { corpid: string; url: string }): Promise<void>
+}
+
+// ---------- sign-in providers ----------
+export type LoginProvider = 'univerify' | 'weixin' | 'apple'
+export interface LoginService {
+  /** providers this phone offers */
+  providers(): Promise<LoginProvider[]>
+  /** Rejects with {code, errMsg} when the provider fails or the member cancels. */
+  login(provider: LoginProvider, opts?: Dict): Promise<{ authResult: Dict; code?: string }>
+  getUserInfo(provider: LoginProvider): Promise<{ userInfo: Dict }>
+  closeAuthView(): void
+  /** The one-tap cloud function that turns its token into a phone number. */
+  callCloudFunction(name: string, data: Dict): Promise<{ result: Dict }>
+}
+
+// ---------- purchases and payment ----------
+export interface IapTransaction {
+  transactionState: string
+  transactionReceipt: string
+  transactionIdentifier?: string
+  payment: { productid?: string; quantity?: number; username: string }
+}
+export interface IapChannel {
+  id: string
+  description?: string
+  requestProduct(ids: string[]): Promise<Dict[]>
+  restoreCompletedTransactions(opts: { manualFinishTransaction: boolean; username: string }): Promise<IapTransaction[]>
+  finishTransaction(t: IapTransaction): Promise<unknown>
+}
+export interface PaymentService {
+  /** The payment channels this phone offers (an Apple channel has id "appleiap"). */
+  getChannels(): Promise<IapChannel[]>
+  requestPayment(opts: { provider: string; orderInfo: Dict | string }): Promise<Dict>
+}
+
+// ---------- runtime ----------
+export interface RuntimeService {
+  /** The arguments the app was opened with (a shared link's text), '' when none. */
+  getLaunchArgs(): string
+  clearLaunchArgs(): void
+  restart(): void
+  /** Opens an outside address in the system browser; only http(s) and store addresses go out. */
+  openURL(url: string): void
+  /** Opens a store page: http(s), or the stores' own schemes (market:, itms-apps:). */
+  openStore(url: string): void
+  launchApp(pkg: string): Promise<void>
+  installPackage(filePath: string): Promise<void>
+  /** true where the phone can install a downloaded package */
+  canInstallPackages(): boolean
+  onForeground(cb: () => void): void
+  onBackground(cb: () => void): void
+}
+
+// ---------- timers ----------
+export interface TimerService {
+  setTimeout(fn: () => void, ms?: number): unknown
+  clearTimeout(id: unknown): void
+  setInterval(fn: () => void, ms?: number): unknown
+  clearInterval(id: unknown): void
+}
+
+export interface Platform {
+  storage: StorageService
+  http: HttpService
+  feedback: FeedbackService
+  system: SystemService
+  network: NetworkService
+  device: DeviceService
+  permission: PermissionService
+  images: ImageService
+  canvas: CanvasService
+  wechat: WechatService
+  login: LoginService
+  payment: PaymentService
+  runtime: RuntimeService
+  timers: TimerService
+}
