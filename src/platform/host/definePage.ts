@@ -1,4 +1,4 @@
-import { defineComponent, inject } from 'vue'
+import { defineComponent } from 'vue'
 import type { ComponentOptionsMixin, ComponentPublicInstance } from 'vue'
 import { PAGE_ENTRY, host } from './index'
 
@@ -23,11 +23,9 @@ declare module 'vue' {
  * onLoad runs while the screen is created, so what it sets shows in the first render.
  */
 export const pageMixin: ComponentOptionsMixin = defineComponent({
-  setup() {
-    return { hostPageEntry: inject(PAGE_ENTRY, null) }
-  },
+  inject: { hostPageEntry: { from: PAGE_ENTRY as symbol, default: null } },
   created() {
-    const self = this as unknown as ComponentPublicInstance & { hostPageEntry: ReturnType<typeof inject> }
+    const self = this as unknown as ComponentPublicInstance & { hostPageEntry: unknown }
     const entry = self.hostPageEntry as Parameters<ReturnType<typeof host>['attach']>[0] | null
     if (entry && entry.vm === null) host().attach(entry, self)
   },

@@ -1,0 +1,8 @@
+import '../static/style/base.css'
+import { boot } from './boot'
+import { createBrowserPlatform } from './platform/browser'
+import { browserLocation, browserScroll } from './platform/browser/surfaces'
+import { attachBrowserHost } from './platform/browser/attach'
+
+const started = boot(createBrowserPlatform(), { scroll: browserScroll, location: browserLocation }, '#app')
+attachBrowserHost(started.host)

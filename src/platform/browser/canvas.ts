@@ -1,0 +1,85 @@
+import type { Canvas2D, CanvasImage, CanvasService, CanvasSurface, NetworkError } from '../types'
+
+/** iOS refuses larger canvases without a word, so no side goes beyond this. */
+export const MAX_CANVAS_SIDE = 4096
+
+export function clampSide(n: number, max = MAX_CANVAS_SIDE): number {
+  const v = Math.round(Number(n))
+  if (!Number.isFinite(v) || v < 1) return 1
+  return Math.min(v, max)
+}
+
+/** A loaded picture: the element itself, which the real context draws. */
+export type LoadedImage = CanvasImage & HTMLImageElement
+
+export interface BrowserCanvasSurface extends CanvasSurface {
+  readonly canvas: HTMLCanvasElement
+}
+
+function fail(name: string, why: string): NetworkError {
+  return { errMsg: `${name}:fail ${why}` }
+}
+
+export function canvasToObjectURL(canvas: HTMLCanvasElement, mime: string, quality?: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    try {
+      canvas.toBlob(
+        (blob) => {
+          if (blob) resolve(URL.createObjectURL(blob))
+          else reject(fail('canvasToTempFilePath', 'export failed'))
+        },
+        mime,
+        quality,
+      )
+    } catch (err) {
+      // a canvas that drew a picture from elsewhere without CORS is "tainted" and may not be read
+      reject(fail('canvasToTempFilePath', err instanceof Error ? err.message : String(err)))
+    }
+  })
+}
+
+export function loadImageElement(src: string): Promise<LoadedImage> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    // web pictures load with CORS so a canvas that draws them can still be exported
+    if (!/^(data|blob):/i.test(src)) img.crossOrigin = 'anonymous'
+    img.decoding = 'async'
+    img.onload = () => {
+      // width/height read as the natural size even once the element is laid out
+      img.width = img.naturalWidth
+      img.height = img.naturalHeight
+      resolve(img as LoadedImage)
+    }
+    img.onerror = () => reject(fail('getImageInfo', 'image load failed'))
+    img.src = src
+  })
+}
+
+export function createSurface(width: number, height: number): BrowserCanvasSurface {
+  const canvas = document.createElement('canvas')
+  canvas.width = clampSide(width)
+  canvas.height = clampSide(height)
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('canvas 2D context not available')
+  return {
+    canvas,
+    get width() {
+      return canvas.width
+    },
+    get height() {
+      return canvas.height
+    },
+    ctx: ctx as unknown as Canvas2D,
+    exportImage(opts) {
+      const jpg = opts?.type === 'jpg'
+      return canvasToObjectURL(canvas, jpg ? 'image/jpeg' : 'image/png', jpg ? (opts?.quality ?? 0.92) : undefined)
+    },
+  }
+}
+
+export function createBrowserCanvas(): CanvasService {
+  return {
+    create: createSurface,
+    loadImage: (src) => loadImageElement(src),
+  }
+}

@@ -1,0 +1,128 @@
+import { showImagePreview } from 'vant'
+import type { ImageService, NetworkError } from '../types'
+import { canvasToObjectURL, clampSide, createSurface, loadImageElement, MAX_CANVAS_SIDE } from './canvas'
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+
+function fail(name: string, why: string): NetworkError {
+  return { errMsg: `${name}:fail ${why}` }
+}
+
+/** How long after the page regains focus a pick may still arrive before it counts as cancelled. */
+const FOCUS_GRACE_MS = 1500
+
+function choose(opts: { count: number; sourceType: ('camera' | 'album')[] }): Promise<{ tempFilePaths: string[] }> {
+  const count = Math.max(1, Math.floor(Number(opts?.count)) || 1)
+  const sources = Array.isArray(opts?.sourceType) ? opts.sourceType : []
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (count > 1) input.multiple = true
+    if (sources.length > 0 && sources.every((s) => s === 'camera')) input.setAttribute('capture', 'environment')
+    input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0;'
+    let done = false
+    let graceTimer: ReturnType<typeof setTimeout> | undefined
+
+    const finish = () => {
+      done = true
+      globalThis.clearTimeout(graceTimer)
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+    }
+    const cancel = () => {
+      if (done) return
+      finish()
+      reject(fail('chooseImage', 'cancel'))
+    }
+    const onChange = () => {
+      if (done) return
+      const files = Array.from(input.files ?? []).slice(0, count)
+      finish()
+      if (!files.length) reject(fail('chooseImage', 'cancel'))
+      else resolve({ tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
+    }
+    // Browsers without the picker's cancel event only show it by giving the focus back.
+    const onFocus = () => {
+      globalThis.clearTimeout(graceTimer)
+      graceTimer = globalThis.setTimeout(() => {
+        if (!input.files?.length) cancel()
+      }, FOCUS_GRACE_MS)
+    }
+
+    input.addEventListener('change', onChange)
+    input.addEventListener('cancel', cancel)
+    document.body.appendChild(input)
+    // the picker takes the focus from the page; listen only once it has
+    globalThis.setTimeout(() => {
+      if (!done) window.addEventListener('focus', onFocus)
+    }, 0)
+    input.click()
+  })
+}
+
+async function compress(src: string, opts?: { quality?: number; maxSide?: number }): Promise<string> {
+  const quality = Math.min(1, Math.max(0.1, Number(opts?.quality ?? 0.8) || 0.8))
+  const maxSide = Math.min(MAX_CANVAS_SIDE, Math.max(1, Number(opts?.maxSide ?? 1600) || 1600))
+  const img = await loadImageElement(src).catch(() => Promise.reject(fail('compressImage', 'image load failed')))
+  const w = img.naturalWidth || img.width
+  const h = img.naturalHeight || img.height
+  if (!w || !h) throw fail('compressImage', 'empty image')
+  const scale = Math.min(1, maxSide / Math.max(w, h))
+  const surface = createSurface(clampSide(w * scale, maxSide), clampSide(h * scale, maxSide))
+  const ctx = surface.canvas.getContext('2d')!
+  // JPEG has no transparency: a transparent picture would turn black
+  ctx.fillStyle = '#fff'
+  ctx.fillRect(0, 0, surface.width, surface.height)
+  ctx.drawImage(img, 0, 0, surface.width, surface.height)
+  return canvasToObjectURL(surface.canvas, 'image/jpeg', quality)
+}
+
+async function getInfo(src: string): Promise<{ width: number; height: number; path: string }> {
+  const img = await loadImageElement(src)
+  return { width: img.naturalWidth || img.width, height: img.naturalHeight || img.height, path: src }
+}
+
+function preview(opts: { urls: string[]; current?: string | number }): void {
+  const urls = (Array.isArray(opts?.urls) ? opts.urls : []).filter((u) => typeof u === 'string' && u)
+  if (!urls.length) return
+  let start = 0
+  if (typeof opts.current === 'number') start = opts.current
+  else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current))
+  start = Math.min(Math.max(0, Math.floor(start) || 0), urls.length - 1)
+  showImagePreview({ images: urls, startPosition: start, closeable: false, showIndex: urls.length > 1 })
+}
+
+const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
+
+async function saveToAlbum(filePath: string): Promise<void> {
+  if (typeof filePath !== 'string' || !/^(blob:|data:image\/|https?:)/i.test(filePath)) {
+    throw fail('saveImageToPhotosAlbum', 'invalid file path')
+  }
+  // Read it into a local copy first: a download link to another site would navigate away instead.
+  let blob: Blob
+  try {
+    blob = await (await fetch(filePath)).blob()
+  } catch (err) {
+    throw fail('saveImageToPhotosAlbum', err instanceof Error ? err.message : 'file not readable')
+  }
+  const href = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = href
+  a.download = `orvanta-${Date.now()}.${EXT[blob.type] ?? 'jpg'}`
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  globalThis.setTimeout(() => URL.revokeObjectURL(href), 10000)
+}
+
+export function createBrowserImages(): ImageService {
+  return { choose, compress, getInfo, preview, saveToAlbum }
+}

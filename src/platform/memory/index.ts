@@ -1,0 +1,505 @@
+import type {
+  CanvasImage,
+  CanvasSurface,
+  Dict,
+  HttpResponse,
+  IapChannel,
+  LoginProvider,
+  ModalOptions,
+  ModalResult,
+  NetworkType,
+  PermissionKind,
+  Platform,
+  SystemInfo,
+  ToastOptions,
+} from '../types'
+import { globalTimers } from '../index'
+import { fieldText, isWebAddress, parseQuery } from '../form'
+import { RecordingCanvas } from './canvas'
+
+export { RecordingCanvas } from './canvas'
+
+/** A request as the scripted backend received it. */
+export interface RecordedRequest {
+  kind: 'request' | 'upload' | 'download'
+  method: string
+  url: string
+  /** script and action, e.g. "config.php?act=main" */
+  endpoint: string
+  query: Record<string, string>
+  form: Record<string, string>
+  headers: Record<string, string>
+  filePath?: string
+}
+
+/** The backend gives no reply at all (connection refused, offline). */
+export const NO_REPLY = Symbol('no-reply')
+/** The backend never answers: the request runs into its time-out. */
+export const HANG = Symbol('hang')
+
+export type ScriptedReply =
+  | typeof NO_REPLY
+  | typeof HANG
+  | { $status?: number; $body?: unknown; $delay?: number; $progress?: number[] }
+  | Dict
+  | string
+export type ReplyFn = (req: RecordedRequest) => ScriptedReply
+interface Route {
+  pattern: string | RegExp
+  reply: ScriptedReply | ReplyFn
+  once: boolean
+}
+
+export interface PendingModal {
+  opts: ModalOptions
+  answered: boolean
+  result?: ModalResult
+  answer(confirm: boolean): void
+}
+export interface PendingSheet {
+  itemList: string[]
+  answered: boolean
+  choose(index: number): void
+  cancel(): void
+}
+
+function endpointOf(url: string): string {
+  const path = url.split('#')[0]
+  const slash = path.slice(0, path.indexOf('?') >= 0 ? path.indexOf('?') : path.length).lastIndexOf('/')
+  const tail = path.slice(slash + 1)
+  const [script, q = ''] = tail.split('?')
+  const act = parseQuery(q).act
+  return act !== undefined ? `${script}?act=${act}` : script
+}
+
+function textRecord(data: Dict | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const k of Object.keys(data || {})) if (data![k] !== undefined) out[k] = fieldText(data![k])
+  return out
+}
+
+const DEFAULT_SYSTEM: SystemInfo = {
+  platform: 'android',
+  brand: 'xiaomi',
+  model: 'Redmi Note 12',
+  system: 'Android 13',
+  pixelRatio: 3,
+  screenWidth: 390,
+  screenHeight: 844,
+  windowWidth: 390,
+  windowHeight: 844,
+  statusBarHeight: 24,
+  safeArea: { top: 24, bottom: 844, left: 0, right: 390, width: 390, height: 820 },
+  appVersion: '1.0.61',
+  appVersionCode: 1061,
+  appName: 'Orvanta',
+}
+
+/** What a test scripts and reads. */
+export interface MemoryControl {
+  calls: { service: string; method: string; args: unknown[] }[]
+  requests: RecordedRequest[]
+  route(pattern: string | RegExp, reply: ScriptedReply | ReplyFn, opts?: { once?: boolean }): void
+  clearRoutes(): void
+  modals: PendingModal[]
+  /** answers given to the next dialogs at once, in order (true confirm, false cancel) */
+  modalAnswers: boolean[]
+  openModal(): PendingModal | undefined
+  sheets: PendingSheet[]
+  /** indexes chosen in the next action sheets at once (-1 cancels) */
+  sheetAnswers: number[]
+  openSheet(): PendingSheet | undefined
+  toasts: (ToastOptions & { at: number })[]
+  loading: { visible: boolean; title: string; shown: number }
+  system: SystemInfo
+  networkType: NetworkType
+  emitNetworkChange(type: NetworkType): void
+  clipboard: string
+  permissions: Partial<Record<PermissionKind, boolean>>
+  /** answers of the next picture choices: paths, or 'cancel' */
+  chooseAnswers: (string[] | 'cancel')[]
+  canvases: RecordingCanvas[]
+  canvasExportFails: boolean
+  failingImages: Set<string>
+  wechatInstalled: boolean
+  loginProviders: LoginProvider[]
+  iapChannels: IapChannel[]
+  launchArgs: string
+  opened: string[]
+  restarts: number
+  foreground(): void
+  background(): void
+}
+
+export type MemoryPlatform = Platform & { control: MemoryControl }
+
+export function createMemoryPlatform(init: Partial<Pick<MemoryControl, 'system' | 'networkType' | 'wechatInstalled' | 'launchArgs'>> & { storage?: Dict } = {}): MemoryPlatform {
+  const timers = globalTimers
+  const store = new Map<string, unknown>()
+  for (const [k, v] of Object.entries(init.storage || {})) store.set(k, structuredClone(v))
+  const routes: Route[] = []
+  const netListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
+  const fg: (() => void)[] = []
+  const bg: (() => void)[] = []
+
+  const control: MemoryControl = {
+    calls: [],
+    requests: [],
+    route(pattern, reply, opts = {}) {
+      routes.unshift({ pattern, reply, once: !!opts.once })
+    },
+    clearRoutes() {
+      routes.length = 0
+    },
+    modals: [],
+    modalAnswers: [],
+    openModal: () => control.modals.filter((m) => !m.answered).pop(),
+    sheets: [],
+    sheetAnswers: [],
+    openSheet: () => control.sheets.filter((s) => !s.answered).pop(),
+    toasts: [],
+    loading: { visible: false, title: '', shown: 0 },
+    system: { ...DEFAULT_SYSTEM, ...(init.system || {}) },
+    networkType: init.networkType ?? 'wifi',
+    emitNetworkChange(type) {
+      control.networkType = type
+      for (const l of [...netListeners]) l({ isConnected: type !== 'none', networkType: type })
+    },
+    clipboard: '',
+    permissions: {},
+    chooseAnswers: [],
+    canvases: [],
+    canvasExportFails: false,
+    failingImages: new Set(),
+    wechatInstalled: init.wechatInstalled ?? false,
+    loginProviders: [],
+    iapChannels: [],
+    launchArgs: init.launchArgs ?? '',
+    opened: [],
+    restarts: 0,
+    foreground: () => fg.forEach((f) => f()),
+    background: () => bg.forEach((f) => f()),
+  }
+
+  const rec = (service: string, method: string, ...args: unknown[]) => control.calls.push({ service, method, args })
+
+  function findReply(req: RecordedRequest): ScriptedReply {
+    const i = routes.findIndex((r) => (typeof r.pattern === 'string' ? req.url.includes(r.pattern) : r.pattern.test(req.url)))
+    if (i < 0) return HANG
+    const r = routes[i]
+    if (r.once) routes.splice(i, 1)
+    return typeof r.reply === 'function' ? (r.reply as ReplyFn)(req) : r.reply
+  }
+
+  /** Delivers a scripted reply the way the network would: later, or never, or as a failure. */
+  function deliver(req: RecordedRequest, timeout: number, onProgress?: (p: number) => void): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const reply = findReply(req)
+      if (reply === HANG) {
+        timers.setTimeout(() => reject({ errMsg: `${req.kind}:fail timeout` }), timeout)
+        return
+      }
+      if (reply === NO_REPLY) {
+        void Promise.resolve().then(() => reject({ errMsg: `${req.kind}:fail` }))
+        return
+      }
+      const meta = (typeof reply === 'object' && reply !== null && ('$body' in reply || '$status' in reply || '$delay' in reply)
+        ? reply
+        : { $body: reply }) as { $status?: number; $body?: unknown; $delay?: number; $progress?: number[] }
+      const send = () => {
+        for (const p of meta.$progress || []) onProgress?.(p)
+        const body = meta.$body
+        resolve({ statusCode: meta.$status ?? 200, data: req.kind === 'upload' && typeof body === 'object' ? JSON.stringify(body) : structuredClone(body) })
+      }
+      if (meta.$delay) timers.setTimeout(send, meta.$delay)
+      else void Promise.resolve().then(send)
+    })
+  }
+
+  const p: Platform = {
+    storage: {
+      get: (key) => (store.has(key) ? (structuredClone(store.get(key)) as never) : ''),
+      set: (key, value) => {
+        store.set(key, value === undefined ? '' : structuredClone(value))
+      },
+      remove: (key) => {
+        store.delete(key)
+      },
+      has: (key) => store.has(key),
+      clear: () => store.clear(),
+      keys: () => [...store.keys()],
+    },
+    http: {
+      request(r) {
+        const method = r.method === 'POST' ? 'POST' : 'GET'
+        const [base, q = ''] = r.url.split('?')
+        const query = parseQuery(q)
+        const fields = textRecord(r.data)
+        const req: RecordedRequest = {
+          kind: 'request',
+          method,
+          url: r.url,
+          endpoint: endpointOf(r.url),
+          query: method === 'GET' ? { ...query, ...fields } : query,
+          form: method === 'POST' ? fields : {},
+          headers: { ...(r.header || {}) },
+        }
+        void base
+        control.requests.push(req)
+        return deliver(req, r.timeout ?? 60000)
+      },
+      upload(r) {
+        const progress: ((x: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void)[] = []
+        const req: RecordedRequest = {
+          kind: 'upload',
+          method: 'POST',
+          url: r.url,
+          endpoint: endpointOf(r.url),
+          query: parseQuery(r.url.split('?')[1] || ''),
+          form: textRecord(r.formData),
+          headers: { ...(r.header || {}) },
+          filePath: r.filePath,
+        }
+        control.requests.push(req)
+        const promise = Promise.resolve().then(() =>
+          deliver(req, r.timeout ?? 60000, (pct) => progress.forEach((f) => f({ progress: pct, totalBytesSent: pct, totalBytesExpectedToSend: 100 }))),
+        )
+        return { promise, onProgress: (cb) => progress.push(cb), abort: () => rec('http', 'abortUpload', r.url) }
+      },
+      download(r) {
+        const progress: ((x: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void)[] = []
+        const req: RecordedRequest = { kind: 'download', method: 'GET', url: r.url, endpoint: endpointOf(r.url), query: {}, form: {}, headers: { ...(r.header || {}) } }
+        control.requests.push(req)
+        let aborted = false
+        const promise = Promise.resolve()
+          .then(() => deliver(req, r.timeout ?? 60000, (pct) => progress.forEach((f) => f({ progress: pct, totalBytesWritten: pct, totalBytesExpectedToWrite: 100 }))))
+          .then((res) => {
+            if (aborted) throw { errMsg: 'downloadFile:fail abort' }
+            return { statusCode: res.statusCode, tempFilePath: `memory://download/${control.requests.length}` }
+          })
+        return { promise, onProgress: (cb) => progress.push(cb), abort: () => { aborted = true; rec('http', 'abortDownload', r.url) } }
+      },
+    },
+    feedback: {
+      showModal(opts) {
+        rec('feedback', 'showModal', opts)
+        return new Promise<ModalResult>((resolve) => {
+          const m: PendingModal = {
+            opts: { ...opts },
+            answered: false,
+            answer(confirm) {
+              if (m.answered) return
+              m.answered = true
+              m.result = { confirm, cancel: !confirm }
+              resolve(m.result)
+            },
+          }
+          control.modals.push(m)
+          if (control.modalAnswers.length) {
+            const a = control.modalAnswers.shift()!
+            void Promise.resolve().then(() => m.answer(a))
+          }
+        })
+      },
+      showToast(opts) {
+        rec('feedback', 'showToast', opts)
+        control.toasts.push({ ...opts, at: Date.now() })
+      },
+      hideToast() {
+        rec('feedback', 'hideToast')
+      },
+      showLoading(opts) {
+        rec('feedback', 'showLoading', opts)
+        control.loading.visible = true
+        control.loading.title = opts.title ?? ''
+        control.loading.shown++
+      },
+      hideLoading() {
+        rec('feedback', 'hideLoading')
+        control.loading.visible = false
+      },
+      showActionSheet(opts) {
+        rec('feedback', 'showActionSheet', opts)
+        return new Promise((resolve, reject) => {
+          const s: PendingSheet = {
+            itemList: [...opts.itemList],
+            answered: false,
+            choose(index) {
+              if (s.answered) return
+              s.answered = true
+              resolve({ tapIndex: index })
+            },
+            cancel() {
+              if (s.answered) return
+              s.answered = true
+              reject({ errMsg: 'showActionSheet:fail cancel' })
+            },
+          }
+          control.sheets.push(s)
+          if (control.sheetAnswers.length) {
+            const a = control.sheetAnswers.shift()!
+            void Promise.resolve().then(() => (a < 0 ? s.cancel() : s.choose(a)))
+          }
+        })
+      },
+    },
+    system: { getInfo: () => structuredClone(control.system) },
+    network: {
+      getType: () => Promise.resolve(control.networkType),
+      onChange(cb) {
+        netListeners.add(cb)
+        return () => netListeners.delete(cb)
+      },
+    },
+    device: {
+      setClipboard(text) {
+        rec('device', 'setClipboard', text)
+        control.clipboard = text
+        return Promise.resolve()
+      },
+      makePhoneCall(n) {
+        rec('device', 'makePhoneCall', n)
+        return Promise.resolve()
+      },
+      openLocation(place) {
+        rec('device', 'openLocation', place)
+        return Promise.resolve()
+      },
+      getLocation(opts) {
+        rec('device', 'getLocation', opts)
+        return control.permissions.location === false
+          ? Promise.reject({ errMsg: 'getLocation:fail auth deny' })
+          : Promise.resolve({ latitude: 31.23, longitude: 121.47, speed: 0, accuracy: 30 })
+      },
+    },
+    permission: {
+      check(kind) {
+        rec('permission', 'check', kind)
+        return Promise.resolve(control.permissions[kind] ?? true)
+      },
+      openAppSettings() {
+        rec('permission', 'openAppSettings')
+        return Promise.resolve()
+      },
+    },
+    images: {
+      choose(opts) {
+        rec('images', 'choose', opts)
+        const a = control.chooseAnswers.shift()
+        if (!a || a === 'cancel') return Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+        return Promise.resolve({ tempFilePaths: a.slice(0, opts.count) })
+      },
+      compress(src, opts) {
+        rec('images', 'compress', src, opts)
+        return Promise.resolve(src)
+      },
+      getInfo(src) {
+        return Promise.resolve({ width: 750, height: 750, path: src })
+      },
+      preview(opts) {
+        rec('images', 'preview', opts)
+      },
+      saveToAlbum(path) {
+        rec('images', 'saveToAlbum', path)
+        return Promise.resolve()
+      },
+    },
+    canvas: {
+      create(w, h) {
+        const c = new RecordingCanvas(Math.min(4096, Math.max(1, Math.round(w))), Math.min(4096, Math.max(1, Math.round(h))))
+        control.canvases.push(c)
+        const surface: CanvasSurface = {
+          width: c.width,
+          height: c.height,
+          ctx: c,
+          exportImage: () =>
+            control.canvasExportFails ? Promise.reject({ errMsg: 'canvasToTempFilePath:fail' }) : Promise.resolve(`memory://canvas/${control.canvases.indexOf(c)}.png`),
+        }
+        return surface
+      },
+      loadImage(src) {
+        rec('canvas', 'loadImage', src)
+        if (!src || control.failingImages.has(src)) return Promise.reject({ errMsg: 'getImageInfo:fail' })
+        const img: CanvasImage = { src, width: 750, height: 750 }
+        return Promise.resolve(img)
+      },
+    },
+    wechat: {
+      isInstalled: () => control.wechatInstalled,
+      share(opts) {
+        rec('wechat', 'share', opts)
+        return control.wechatInstalled ? Promise.resolve() : Promise.reject({ errMsg: 'share:fail not installed' })
+      },
+      openMiniProgram(opts) {
+        rec('wechat', 'openMiniProgram', opts)
+        return control.wechatInstalled ? Promise.resolve() : Promise.reject({ errMsg: 'launchMiniProgram:fail not installed' })
+      },
+      openCustomerService(opts) {
+        rec('wechat', 'openCustomerService', opts)
+        return control.wechatInstalled ? Promise.resolve() : Promise.reject({ errMsg: 'openCustomerServiceChat:fail not installed' })
+      },
+    },
+    login: {
+      providers: () => Promise.resolve([...control.loginProviders]),
+      login(provider, opts) {
+        rec('login', 'login', provider, opts)
+        return control.loginProviders.includes(provider)
+          ? Promise.resolve({ authResult: { openid: `memory-${provider}`, access_token: 'memory-token' } })
+          : Promise.reject({ errMsg: 'login:fail not available' })
+      },
+      getUserInfo(provider) {
+        rec('login', 'getUserInfo', provider)
+        return Promise.resolve({ userInfo: {} })
+      },
+      closeAuthView() {
+        rec('login', 'closeAuthView')
+      },
+      callCloudFunction(name, data) {
+        rec('login', 'callCloudFunction', name, data)
+        return Promise.resolve({ result: {} })
+      },
+    },
+    payment: {
+      getChannels: () => Promise.resolve([...control.iapChannels]),
+      requestPayment(opts) {
+        rec('payment', 'requestPayment', opts)
+        return Promise.reject({ errMsg: 'requestPayment:fail not available' })
+      },
+    },
+    runtime: {
+      getLaunchArgs: () => control.launchArgs,
+      clearLaunchArgs() {
+        control.launchArgs = ''
+      },
+      restart() {
+        control.restarts++
+        rec('runtime', 'restart')
+      },
+      openURL(url) {
+        rec('runtime', 'openURL', url)
+        if (isWebAddress(url)) control.opened.push(url)
+      },
+      openStore(url) {
+        rec('runtime', 'openStore', url)
+        if (isWebAddress(url) || /^(market|itms-apps|itms-appss):/i.test(url)) control.opened.push(url)
+      },
+      launchApp(pkg) {
+        rec('runtime', 'launchApp', pkg)
+        return Promise.reject({ errMsg: 'launchApplication:fail' })
+      },
+      installPackage(path) {
+        rec('runtime', 'installPackage', path)
+        return Promise.reject({ errMsg: 'install:fail' })
+      },
+      canInstallPackages: () => false,
+      onForeground: (cb) => {
+        fg.push(cb)
+      },
+      onBackground: (cb) => {
+        bg.push(cb)
+      },
+    },
+    timers,
+  }
+  return Object.assign(p, { control })
+}
