@@ -1,4 +1,6 @@
 import { nextTick } from 'vue'
+import type { Component } from 'vue'
+import { PAGES } from '../src/pages'
 import { vi } from 'vitest'
 import { boot } from '../src/boot'
 import type { Booted } from '../src/boot'
@@ -37,6 +39,8 @@ export interface StartOptions {
   wechatInstalled?: boolean
   /** leave the 100 ms configuration fetch unanswered (default: answered with TEST_CONFIG) */
   noConfig?: boolean
+  /** test screens standing in for routes of the page list during this run */
+  screens?: Record<string, Component>
 }
 
 export class MemoryScroll implements ScrollSurface {
@@ -214,10 +218,17 @@ export class Harness {
 }
 
 let live: Harness[] = []
+const swapped: { def: (typeof PAGES)[number]; load: (typeof PAGES)[number]['load'] }[] = []
 
 /** Starts the whole app on memory adapters with fake timers; the entry screen is ready when it resolves. */
 export async function startApp(opts: StartOptions = {}): Promise<Harness> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  for (const [path, comp] of Object.entries(opts.screens || {})) {
+    const def = PAGES.find((p) => p.path === path)
+    if (!def) throw new Error(`no route ${path}`)
+    swapped.push({ def, load: def.load })
+    def.load = () => Promise.resolve(comp)
+  }
   const h = new Harness(opts)
   live.push(h)
   await h.waitReady(h.booted.ready)
@@ -228,5 +239,9 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
 export function stopApps(): void {
   for (const h of live) h.stop()
   live = []
+  while (swapped.length) {
+    const s = swapped.pop()!
+    s.def.load = s.load
+  }
   vi.useRealTimers()
 }
