@@ -23,14 +23,21 @@ describe('app start', () => {
       else await h.open('/' + p.path)
       expect(h.top().route).toBe(p.path)
       expect(h.section()).not.toBeNull()
+      if (!hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
       await h.relaunch('/pages/index/index')
     }
   })
 
+  it('has 74 distinct routes with the four tab screens in tab order', () => {
+    expect(new Set(PAGES.map((p) => p.path)).size).toBe(74)
+    expect(PAGES.filter((p) => p.tab).map((p) => p.path)).toEqual(['pages/index/index', 'pages/faxian/faxian', 'pages/renmai/renmai', 'pages/user/user'])
+    expect(PAGES[0].path).toBe('pages/index/index')
+  })
+
   it('lists the screens still waiting to be built', () => {
+    // this list shrinks as screens land; print it so the progress shows in the test log
     const waiting = PAGES.filter((p) => !hasScreen(p.path)).map((p) => p.path)
-    // this list shrinks as screens land
-    expect(waiting.length).toBeLessThanOrEqual(74)
-    console.info(`screens not built yet: ${waiting.length}`)
+    console.info(`screens not built yet (${waiting.length}):\n  ${waiting.join('\n  ')}`)
+    expect(waiting.length).toBeLessThan(74)
   })
 })

@@ -1,0 +1,70 @@
+import type { Host } from '../host/host'
+import { joinUrl, splitUrl } from '../host/url'
+
+/** How far the member must drag down from the top before a refresh starts. */
+const PULL_DISTANCE = 70
+
+/** Wires the window's scroll, address and touch events to the navigation host. */
+export function attachBrowserHost(host: Host): void {
+  window.addEventListener('scroll', () => host.scrolled(), { passive: true })
+
+  window.addEventListener('hashchange', () => {
+    const top = host.top()
+    const topUrl = top ? joinUrl(top.route, top.options) : ''
+    const { route, query } = splitUrl(host.location.read())
+    const wanted = joinUrl(route, query)
+    if (top && wanted === topUrl) return
+    const url = '/' + wanted
+    const opened = host.isTab(route) ? host.switchTab({ url }) : host.navigateTo({ url })
+    // An address outside the page list never opens: the bar shows the top screen again.
+    opened.catch(() => {
+      const now = host.top()
+      if (now) host.location.write('/' + joinUrl(now.route, now.options))
+    })
+  })
+
+  let startY: number | null = null
+  let pulled = 0
+  window.addEventListener(
+    'touchstart',
+    (e: TouchEvent) => {
+      if (e.touches.length !== 1 || host.scroll.getScrollTop() > 0) {
+        startY = null
+        return
+      }
+      startY = e.touches[0].clientY
+      pulled = 0
+    },
+    { passive: true },
+  )
+  window.addEventListener(
+    'touchmove',
+    (e: TouchEvent) => {
+      if (startY === null) return
+      if (e.touches.length !== 1) {
+        startY = null
+        return
+      }
+      pulled = e.touches[0].clientY - startY
+    },
+    { passive: true },
+  )
+  window.addEventListener(
+    'touchend',
+    () => {
+      const far = startY !== null && pulled > PULL_DISTANCE && host.scroll.getScrollTop() <= 0
+      startY = null
+      pulled = 0
+      if (far) host.pullDown()
+    },
+    { passive: true },
+  )
+  window.addEventListener(
+    'touchcancel',
+    () => {
+      startY = null
+      pulled = 0
+    },
+    { passive: true },
+  )
+}

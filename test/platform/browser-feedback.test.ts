@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { createBrowserFeedback } from '@/platform/browser/feedback'
+
+const feedback = createBrowserFeedback()
+
+const flush = async () => {
+  for (let i = 0; i < 4; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+function visible(selector: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
+}
+
+function dialogButton(text: string): HTMLElement {
+  const dialog = visible('.van-dialog')[0]
+  const btn = [...dialog.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
+  if (!btn) throw new Error('no button ' + text)
+  return btn
+}
+
+afterEach(async () => {
+  feedback.hideToast()
+  feedback.hideLoading()
+  await flush()
+})
+
+describe('showModal', () => {
+  it.each([
+    ['确定', { confirm: true, cancel: false }],
+    ['再想想', { confirm: false, cancel: true }],
+  ])('answers %s', async (button, answer) => {
+    const p = feedback.showModal({ title: '提示', content: '确认删除？', cancelText: '再想想' })
+    await flush()
+    expect(visible('.van-dialog')[0].textContent).toContain('确认删除？')
+    dialogButton(button).click()
+    await expect(p).resolves.toEqual(answer)
+  })
+
+  it('shows no cancel button when asked, and the given confirm text', async () => {
+    const p = feedback.showModal({ content: '手机号格式错误', showCancel: false, confirmText: '知道了' })
+    await flush()
+    const buttons = visible('.van-dialog')[0].querySelectorAll('button')
+    expect([...buttons].map((b) => b.textContent?.trim())).toEqual(['知道了'])
+    dialogButton('知道了').click()
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('a second dialog waits for the first, and both callers get their answer', async () => {
+    const first = feedback.showModal({ content: '第一个' })
+    const second = feedback.showModal({ content: '第二个' })
+    await flush()
+    expect(visible('.van-dialog')[0].textContent).toContain('第一个')
+    dialogButton('取消').click()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await flush()
+    expect(visible('.van-dialog')[0].textContent).toContain('第二个')
+    dialogButton('确定').click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('toast and loading mask', () => {
+  const texts = () => visible('.van-toast').map((t) => t.textContent?.trim())
+
+  it('the loading mask is one, survives a toast and closes only with hideLoading', async () => {
+    feedback.showLoading({ title: '加载中' })
+    feedback.showLoading({ title: '上传中' })
+    await flush()
+    expect(texts()).toEqual(['上传中'])
+    feedback.showToast({ title: '复制成功', icon: 'none' })
+    await flush()
+    expect(texts()).toEqual(['上传中', '复制成功'])
+    feedback.hideToast()
+    await flush()
+    expect(texts()).toEqual(['上传中'])
+    feedback.hideLoading()
+    await flush()
+    expect(texts()).toEqual([])
+  })
+
+  it('a new toast replaces the one showing', async () => {
+    feedback.showToast({ title: '一', icon: 'none', duration: 5000 })
+    feedback.showToast({ title: '二', icon: 'success', duration: 5000 })
+    await flush()
+    expect(texts()).toEqual(['二'])
+  })
+})
+
+describe('showActionSheet', () => {
+  const items = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+
+  it('answers the tapped index', async () => {
+    const p = feedback.showActionSheet({ itemList: ['拉黑', '举报'] })
+    await flush()
+    expect(items().map((i) => i.textContent)).toEqual(['拉黑', '举报'])
+    items()[1].click()
+    await expect(p).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it.each([
+    ['the cancel button', () => document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()],
+    ['a tap outside', () => visible('.van-overlay').at(-1)!.click()],
+  ])('rejects with a cancel on %s', async (_n, dismiss) => {
+    const p = feedback.showActionSheet({ itemList: ['从相册选择', '拍照'] })
+    await flush()
+    dismiss()
+    await expect(p).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
