@@ -8,7 +8,27 @@ const PULL_DISTANCE = 70
 export function attachBrowserHost(host: Host): void {
   window.addEventListener('scroll', () => host.scrolled(), { passive: true })
 
+  // The phone's back button and the browser's back both close the top screen: one guard
+  // entry sits on the history, and each back that uses it up closes a screen and sets it again.
+  let afterPop = false
+  const guard = () => history.pushState({ orvantaGuard: true }, '', location.href)
+  guard()
+  window.addEventListener('popstate', () => {
+    afterPop = true
+    setTimeout(() => (afterPop = false), 100)
+    if (host.getCurrentPages().length <= 1) return
+    void host.navigateBack({ delta: 1 }).finally(() => {
+      guard()
+      const now = host.top()
+      if (now) host.location.write('/' + joinUrl(now.route, now.options))
+    })
+  })
+
   window.addEventListener('hashchange', () => {
+    if (afterPop) {
+      afterPop = false
+      return
+    }
     const top = host.top()
     const topUrl = top ? joinUrl(top.route, top.options) : ''
     const { route, query } = splitUrl(host.location.read())
