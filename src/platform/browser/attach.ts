@@ -8,17 +8,21 @@ const PULL_DISTANCE = 70
 export function attachBrowserHost(host: Host): void {
   window.addEventListener('scroll', () => host.scrolled(), { passive: true })
 
-  // The phone's back button and the browser's back both close the top screen: one guard
-  // entry sits on the history, and each back that uses it up closes a screen and sets it again.
+  // The phone's back button and the browser's back both close the top screen: the app's own
+  // entry is marked and a guard entry sits above it; a back that lands on either closes a screen.
+  // A typed or linked address lands on an unmarked entry and is left to the hash handler.
   let afterPop = false
+  history.replaceState({ ...(history.state || {}), orvantaBase: true }, '')
   const guard = () => history.pushState({ orvantaGuard: true }, '', location.href)
   guard()
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e: PopStateEvent) => {
+    const st = (e.state || {}) as { orvantaBase?: boolean; orvantaGuard?: boolean }
+    if (!st.orvantaBase && !st.orvantaGuard) return
     afterPop = true
     setTimeout(() => (afterPop = false), 100)
     if (host.getCurrentPages().length <= 1) return
     void host.navigateBack({ delta: 1 }).finally(() => {
-      guard()
+      if (st.orvantaBase) guard()
       const now = host.top()
       if (now) host.location.write('/' + joinUrl(now.route, now.options))
     })

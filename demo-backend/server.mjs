@@ -1,0 +1,419 @@
+// @ts-check
+/**
+ * The demo backend: speaks the app's backend contract with fixture data and serves
+ * the built app, both on one origin, so `npm start` needs nothing else.
+ *
+ *   /api/3.0.0/<script>.php?act=<act>   routes/<script>.mjs, its handler <act>
+ *   /api/mp_ewm_v2.php?act=getwxacode    a QR-like picture for posters (one per query)
+ *   /images/...                          pictures drawn on request (pictures.mjs)
+ *   anything else                        the built app from staticDir
+ *
+ * Run directly: `node demo-backend/server.mjs` (PORT, default 8787, serves ./dist).
+ */
+import { createServer } from 'node:http'
+import { createHash } from 'node:crypto'
+import { existsSync } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, resolve, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { memberByToken } from './state.mjs'
+import { picture } from './pictures.mjs'
+
+/**
+ * @typedef {{
+ *   method: string,
+ *   query: Record<string, string>,
+ *   form: Record<string, string>,
+ *   files: Record<string, { name: string, size: number, type: string }>,
+ *   headers: Record<string, string>,
+ *   session: import('./state.mjs').Member | null,
+ *   origin: string,
+ * }} DemoRequest
+ * @typedef {Record<string, unknown>} Reply
+ * @typedef {Record<string, (req: DemoRequest) => Reply | Promise<Reply>>} RouteModule
+ */
+
+const HERE = fileURLToPath(new URL('.', import.meta.url))
+const ROUTES = join(HERE, 'routes')
+const API = /^\/api\/3\.0\.0\/([A-Za-z0-9_]+)\.php$/
+const BODY_LIMIT = 20 * 1024 * 1024
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'userToken, qlmVersion, source, mapInfo, content-type',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+}
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg\+xml)/
+
+/** @param {string} type @param {number} size */
+const compressible = (type, size) => size >= 256 && COMPRESSIBLE.test(type)
+
+// ---------------------------------------------------------------- route modules
+
+/** @type {Map<string, Promise<RouteModule | null>>} */
+const modules = new Map()
+let reloads = 0
+
+/**
+ * The route module of a script, loaded on first use; null when there is none.
+ * A module exports its acts as a default object or as named functions.
+ * @param {string} dir @param {string} script
+ * @returns {Promise<RouteModule | null>}
+ */
+function routeModule(dir, script) {
+  const file = join(dir, `${script}.mjs`)
+  let p = modules.get(file)
+  if (!p) {
+    // after a failed load the address changes, or the module loader would answer the cached failure
+    const href = pathToFileURL(file).href + (reloads ? `?reload=${reloads}` : '')
+    p = existsSync(file)
+      ? import(href).then((m) => (m.default && typeof m.default === 'object' ? m.default : m))
+      : Promise.resolve(null)
+    // a module that failed to load is tried again on the next request (after a fix)
+    p.catch(() => {
+      modules.delete(file)
+      reloads++
+    })
+    modules.set(file, p)
+  }
+  return p
+}
+
+// ---------------------------------------------------------------- bodies
+
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} */
+function readBody(req) {
+  return new Promise((done, fail) => {
+    /** @type {Buffer[]} */
+    const parts = []
+    let size = 0
+    req.on('data', (/** @type {Buffer} */ c) => {
+      size += c.length
+      if (size > BODY_LIMIT) {
+        fail(Object.assign(new Error('body too large'), { status: 413 }))
+        req.destroy()
+      } else parts.push(c)
+    })
+    req.on('end', () => done(Buffer.concat(parts)))
+    req.on('error', fail)
+  })
+}
+
+/** @param {URLSearchParams} params */
+function record(params) {
+  /** @type {Record<string, string>} */
+  const out = Object.create(null)
+  for (const [k, v] of params) out[k] = v
+  return out
+}
+
+/**
+ * multipart/form-data: text fields into `form`, files (described, not kept) into `files`.
+ * @param {Buffer} body @param {string} boundary
+ */
+export function parseMultipart(body, boundary) {
+  /** @type {Record<string, string>} */
+  const form = Object.create(null)
+  /** @type {DemoRequest['files']} */
+  const files = Object.create(null)
+  const delim = Buffer.from(`--${boundary}`)
+  let pos = body.indexOf(delim)
+  while (pos >= 0) {
+    let start = pos + delim.length
+    if (body[start] === 0x2d && body[start + 1] === 0x2d) break // closing "--"
+    if (body[start] === 0x0d && body[start + 1] === 0x0a) start += 2
+    const next = body.indexOf(delim, start)
+    if (next < 0) break
+    // the part ends with CRLF before the next delimiter
+    const part = body.subarray(start, next >= 2 && body[next - 2] === 0x0d ? next - 2 : next)
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd >= 0) {
+      const head = part.subarray(0, headEnd).toString('utf8')
+      const content = part.subarray(headEnd + 4)
+      const disp = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? ''
+      const name = /\bname="([^"]*)"/i.exec(disp)?.[1]
+      const filename = /\bfilename="([^"]*)"/i.exec(disp)?.[1]
+      const type = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+      if (name !== undefined) {
+        if (filename !== undefined) files[name] = { name: filename, size: content.length, type }
+        else form[name] = content.toString('utf8')
+      }
+    }
+    pos = next
+  }
+  return { form, files }
+}
+
+// ---------------------------------------------------------------- replies
+
+/**
+ * Picture addresses in fixtures are written as "/images/..."; the app gets them
+ * absolute on the backend's own origin, as the real backend sends them.
+ * @param {Reply} reply @param {string} origin
+ */
+function replyJson(reply, origin) {
+  return JSON.stringify(reply, (_k, v) => (typeof v === 'string' && v.startsWith('/images/') ? origin + v : v))
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status @param {Record<string, string>} headers @param {Buffer | string} body
+ */
+function send(req, res, status, headers, body) {
+  const buf = typeof body === 'string' ? Buffer.from(body) : body
+  res.writeHead(status, { ...CORS, 'Content-Length': String(buf.length), ...headers })
+  res.end(req.method === 'HEAD' ? undefined : buf)
+}
+
+/** @param {import('node:http').IncomingMessage} req */
+function acceptsGzip(req) {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+}
+
+/** @param {import('node:http').IncomingMessage} req @param {string} fallback */
+function originOf(req, fallback) {
+  const host = String(req.headers.host ?? '')
+  return /^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9a-fA-F:.]+\](:\d+)?$/.test(host) ? `http://${host}` : fallback
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} routesDir @param {string} script @param {URL} url @param {string} origin @param {boolean} log
+ */
+async function api(req, res, routesDir, script, url, origin, log) {
+  const t0 = Date.now()
+  const query = record(url.searchParams)
+  const act = query.act ?? ''
+  /** @type {Reply} */
+  let reply
+  try {
+    /** @type {Record<string, string>} */
+    let form = Object.create(null)
+    /** @type {DemoRequest['files']} */
+    let files = Object.create(null)
+    if (req.method === 'POST' || req.method === 'PUT') {
+      const body = await readBody(req)
+      const type = String(req.headers['content-type'] ?? '')
+      const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type)
+      if (/^multipart\/form-data/i.test(type) && boundary) ({ form, files } = parseMultipart(body, boundary[1] ?? boundary[2]))
+      else if (body.length) form = record(new URLSearchParams(body.toString('utf8')))
+    }
+    /** @type {Record<string, string>} */
+    const headers = {}
+    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '')
+    const mod = await routeModule(routesDir, script)
+    const handler = mod && Object.hasOwn(mod, act) ? mod[act] : undefined
+    if (typeof handler !== 'function') reply = { code: 404, msg: '接口不存在' }
+    else {
+      const out = await handler({ method: String(req.method), query, form, files, headers, session: memberByToken(headers.usertoken), origin })
+      if (!out || typeof out !== 'object' || Array.isArray(out)) throw new Error(`${script}.php?act=${act} answered no record`)
+      reply = out
+    }
+  } catch (err) {
+    if (/** @type {{ status?: number }} */ (err).status === 413) return send(req, res, 413, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Payload too large')
+    console.error(`[demo-backend] ${script}.php?act=${act}:`, err)
+    reply = { code: 500, msg: '服务器错误' }
+  }
+  const body = Buffer.from(replyJson(reply, origin))
+  /** @type {Record<string, string>} */
+  const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }
+  if (body.length >= 1024 && acceptsGzip(req)) {
+    send(req, res, 200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }, gzipSync(body))
+  } else send(req, res, 200, headers, body)
+  // never the query or body: they may carry personal data
+  if (log) console.log(`${req.method} ${script}.php?act=${act} ${reply.code ?? ''} ${Date.now() - t0}ms`)
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {{ type: string, body: Buffer } | null} pic
+ */
+function sendPicture(req, res, pic) {
+  if (!pic) return send(req, res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found')
+  const gz = pic.type === 'image/svg+xml' && acceptsGzip(req)
+  /** @type {Record<string, string>} */
+  const headers = { 'Content-Type': pic.type, 'Cache-Control': 'public, max-age=86400' }
+  if (gz) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+  send(req, res, 200, headers, gz ? gzipSync(pic.body) : pic.body)
+}
+
+// ---------------------------------------------------------------- static files
+
+/**
+ * @typedef {{ mtimeMs: number, size: number, body: Buffer, gz: Buffer | null, etag: string, type: string }} CachedFile
+ */
+
+/** @param {string} root */
+function staticFiles(root) {
+  /** @type {Map<string, CachedFile>} */
+  const cache = new Map()
+
+  /** @param {string} file @returns {Promise<CachedFile | null>} */
+  async function load(file) {
+    let st
+    try {
+      st = await stat(file)
+    } catch {
+      return null
+    }
+    if (!st.isFile()) return null
+    const hit = cache.get(file)
+    if (hit && hit.mtimeMs === st.mtimeMs && hit.size === st.size) return hit
+    const body = await readFile(file)
+    const type = TYPES[/** @type {keyof typeof TYPES} */ (extname(file).toLowerCase())] ?? 'application/octet-stream'
+    const entry = {
+      mtimeMs: st.mtimeMs,
+      size: st.size,
+      body,
+      gz: compressible(type, body.length) ? gzipSync(body, { level: 9 }) : null,
+      etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"`,
+      type,
+    }
+    cache.set(file, entry)
+    return entry
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} pathname
+   */
+  return async function serve(req, res, pathname) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(req, res, 405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' }, 'Method not allowed')
+    }
+    let rel
+    try {
+      rel = decodeURIComponent(pathname)
+    } catch {
+      return send(req, res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad request')
+    }
+    const file = resolve(root, '.' + (rel.endsWith('/') ? rel + 'index.html' : rel))
+    const inside = file === root || file.startsWith(root + sep)
+    let entry = inside && !rel.includes('\0') ? await load(file) : null
+    let isIndex = file === join(root, 'index.html')
+    if (!entry) {
+      // screens are routes of the app, not files: a path without a file extension opens the app
+      const last = rel.slice(rel.lastIndexOf('/') + 1)
+      if (!inside || last.includes('.')) return send(req, res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found')
+      entry = await load(join(root, 'index.html'))
+      isIndex = true
+      if (!entry) return send(req, res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'The app is not built: run npm run build')
+    }
+    const cacheControl = rel.startsWith('/assets/') && !isIndex ? 'public, max-age=31536000, immutable' : 'no-cache'
+    /** @type {Record<string, string>} */
+    const headers = { 'Content-Type': entry.type, 'Cache-Control': cacheControl, ETag: entry.etag }
+    if (entry.gz) headers.Vary = 'Accept-Encoding'
+    if (req.headers['if-none-match'] === entry.etag) {
+      res.writeHead(304, { ...CORS, ...headers })
+      return res.end()
+    }
+    if (entry.gz && acceptsGzip(req)) send(req, res, 200, { ...headers, 'Content-Encoding': 'gzip' }, entry.gz)
+    else send(req, res, 200, headers, entry.body)
+  }
+}
+
+// ---------------------------------------------------------------- server
+
+/**
+ * Starts the demo backend on 127.0.0.1.
+ * @param {{ port?: number, staticDir?: string, routesDir?: string, log?: boolean }} [opts]
+ *   port 0 takes a free port; routesDir is for the server's own tests
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ */
+export function startServer({ port = 0, staticDir = join(HERE, '..', 'dist'), routesDir = ROUTES, log = false } = {}) {
+  const root = resolve(staticDir)
+  const serveStatic = staticFiles(root)
+  let fallbackOrigin = 'http://127.0.0.1'
+
+  const server = createServer((req, res) => {
+    const handle = async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+      const path = url.pathname
+      if (req.method === 'OPTIONS') return send(req, res, 204, {}, '')
+      const origin = originOf(req, fallbackOrigin)
+      const m = API.exec(path)
+      if (m) return api(req, res, routesDir, m[1], url, origin, log)
+      if (path === '/api/mp_ewm_v2.php' && url.searchParams.get('act') === 'getwxacode') {
+        const seed = createHash('sha1').update(url.search).digest('hex').slice(0, 12)
+        return sendPicture(req, res, picture(`qr/${seed}.png`))
+      }
+      if (path.startsWith('/api/')) {
+        return send(req, res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify({ code: 404, msg: '接口不存在' }))
+      }
+      if (path.startsWith('/images/')) {
+        let pic = null
+        try {
+          pic = picture(decodeURIComponent(path.slice('/images/'.length)))
+        } catch {
+          pic = null
+        }
+        return sendPicture(req, res, pic)
+      }
+      // the browser asks for it on its own; the app names its icon in index.html
+      if (path === '/favicon.ico') return send(req, res, 204, {}, '')
+      return serveStatic(req, res, path)
+    }
+    handle().catch((err) => {
+      console.error('[demo-backend]', err)
+      if (!res.headersSent) send(req, res, 500, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Server error')
+      else res.destroy()
+    })
+  })
+
+  return new Promise((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, '127.0.0.1', () => {
+      const addr = /** @type {import('node:net').AddressInfo} */ (server.address())
+      fallbackOrigin = `http://127.0.0.1:${addr.port}`
+      done({
+        url: `http://127.0.0.1:${addr.port}/`,
+        port: addr.port,
+        close: () =>
+          new Promise((closed) => {
+            server.close(() => closed())
+            server.closeAllConnections()
+          }),
+      })
+    })
+  })
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const port = Number(process.env.PORT ?? 8787)
+  const staticDir = resolve(HERE, '..', 'dist')
+  const { url, close } = await startServer({ port, staticDir, log: true })
+  console.log(`Demo backend at ${url} (serving ${staticDir})`)
+  if (!existsSync(join(staticDir, 'index.html'))) console.log('dist/index.html is missing: run `npm run build` to serve the app')
+  const stop = () => void close().then(() => process.exit(0))
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}

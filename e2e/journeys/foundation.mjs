@@ -1,0 +1,64 @@
+// @ts-check
+/** The frame: the home tab opens, screens open by address, the back button, unknown routes. */
+
+export const name = 'foundation'
+
+const TOP = 'section.host-page--top'
+
+/** @param {import('playwright-core').Page} page @param {string} route */
+async function topIs(page, route) {
+  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
+  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
+}
+
+/** @param {import('playwright-core').Page} page */
+const topRoute = (page) => page.locator(TOP).getAttribute('data-route')
+
+/** @param {unknown} got @param {unknown} want @param {string} what */
+function same(got, want, what) {
+  if (got !== want) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
+}
+
+/** @param {import('playwright-core').Page} page @param {string} route */
+async function openByAddress(page, route) {
+  await page.evaluate((r) => {
+    location.hash = '#/' + r
+  }, route)
+}
+
+/** @type {import('../run.mjs').Journey['run']} */
+export async function run({ page, baseUrl, screenshot }) {
+  await page.goto(baseUrl)
+  await topIs(page, 'pages/index/index')
+  same(await page.title(), '首页', 'title of the home tab')
+  await screenshot('home')
+
+  const screens = [
+    ['pages/user/login/login', '登录'],
+    ['pages/gonggao/gonggao', '平台公告'],
+    ['pages/search/search', '搜索'],
+  ]
+  for (const [route, title] of screens) {
+    await openByAddress(page, route)
+    await topIs(page, route)
+    same((await page.locator(`${TOP} .host-nav__title`).textContent())?.trim(), title, `bar title of ${route}`)
+    same(await page.title(), title, `document title of ${route}`)
+  }
+  // covered screens stay mounted beneath the top one
+  same(await page.locator('section.host-page').count() >= 4, true, 'mounted screens')
+  await screenshot('search')
+
+  // the in-app back button walks the stack down
+  await page.locator(`${TOP} .host-nav__btn`).tap()
+  await topIs(page, 'pages/gonggao/gonggao')
+  await page.locator(`${TOP} .host-nav__btn`).tap()
+  await topIs(page, 'pages/user/login/login')
+  same(await page.title(), '登录', 'title after going back')
+
+  // an address outside the page list opens nothing
+  await openByAddress(page, 'pages/nope/nope')
+  await page.waitForTimeout(300)
+  same(await topRoute(page), 'pages/user/login/login', 'top screen after an unknown address')
+  same(await page.locator('section[data-route="pages/nope/nope"]').count(), 0, 'screens of the unknown address')
+  await screenshot('after-unknown')
+}

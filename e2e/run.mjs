@@ -1,0 +1,185 @@
+// @ts-check
+/**
+ * Browser journeys: the built app against the demo backend in headless Chromium at a
+ * phone's viewport. `node e2e/run.mjs [journey names...]`
+ *
+ * A journey file in e2e/journeys/ exports `name` and `async run({ page, baseUrl, screenshot })`,
+ * and may export `expectedResponses` (a list of { url: text or RegExp, status }) for error
+ * statuses it provokes on purpose, and `timeout` in ms (default 60000).
+ * A journey fails on any console error, page error, failed request or unexpected
+ * response status of 400 or more.
+ *
+ * Settings: CHROMIUM_PATH (else chromium on PATH); E2E_STATIC_DIR serves another folder
+ * in place of dist/ (no build then).
+ */
+import { existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { chromium } from 'playwright-core'
+import { startServer } from '../demo-backend/server.mjs'
+import { CHROMIUM_ARGS, ROOT, chromiumPath, viteBuild } from '../scripts/lib/tools.mjs'
+
+const JOURNEYS = join(ROOT, 'e2e', 'journeys')
+const OUT = join(ROOT, 'e2e', 'out')
+const DEFAULT_TIMEOUT = 60000
+
+/**
+ * @typedef {{ url: string | RegExp, status: number }} ExpectedResponse
+ * @typedef {{
+ *   name: string,
+ *   run: (ctx: { page: import('playwright-core').Page, baseUrl: string, screenshot: (name: string) => Promise<string> }) => Promise<void>,
+ *   expectedResponses?: ExpectedResponse[],
+ *   timeout?: number,
+ *   file: string,
+ * }} Journey
+ */
+
+/** @param {string[]} only @returns {Promise<Journey[]>} */
+async function loadJourneys(only) {
+  const files = existsSync(JOURNEYS) ? readdirSync(JOURNEYS).filter((f) => f.endsWith('.mjs')).sort() : []
+  /** @type {Journey[]} */
+  const out = []
+  for (const f of files) {
+    const m = await import(pathToFileURL(join(JOURNEYS, f)).href)
+    if (typeof m.name !== 'string' || typeof m.run !== 'function') throw new Error(`e2e/journeys/${f} must export name and run`)
+    if (only.length && !only.includes(m.name) && !only.includes(f.replace(/\.mjs$/, ''))) continue
+    out.push({ name: m.name, run: m.run, expectedResponses: m.expectedResponses, timeout: m.timeout, file: f })
+  }
+  return out
+}
+
+/** @param {string} s */
+const fileSafe = (s) => s.replace(/[^A-Za-z0-9_.-]+/g, '-')
+
+/** @param {ExpectedResponse[] | undefined} list @param {string} url @param {number} status */
+function expected(list, url, status) {
+  return (list ?? []).some((e) => e.status === status && (typeof e.url === 'string' ? url.includes(e.url) : e.url.test(url)))
+}
+
+/**
+ * @template T
+ * @param {Promise<T>} p @param {number} ms @param {string} what
+ * @returns {Promise<T>}
+ */
+function withTimeout(p, ms, what) {
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer
+  const t = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} took longer than ${ms} ms`)), ms)
+  })
+  return /** @type {Promise<T>} */ (Promise.race([p, t]).finally(() => clearTimeout(timer)))
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser @param {Journey} j @param {string} baseUrl
+ * @returns {Promise<{ ok: boolean, problems: string[], ms: number }>}
+ */
+async function runJourney(browser, j, baseUrl) {
+  const t0 = Date.now()
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  })
+  /** @type {string[]} */
+  const problems = []
+  let closing = false
+  context.on('console', (m) => {
+    if (closing || m.type() !== 'error') return
+    // the browser's own line for an error status; the response check below judges those
+    if (/^Failed to load resource: the server responded with a status of/.test(m.text())) return
+    const loc = m.location()
+    problems.push(`console error: ${m.text()}${loc.url ? ` (${loc.url}:${loc.lineNumber})` : ''}`)
+  })
+  context.on('weberror', (e) => {
+    if (!closing) problems.push(`page error: ${e.error().stack ?? e.error().message}`)
+  })
+  context.on('requestfailed', (r) => {
+    if (closing) return
+    const why = r.failure()?.errorText ?? 'failed'
+    // a browser drops pictures and media whose element went away; that is no fault
+    if (why === 'net::ERR_ABORTED' && ['image', 'media', 'font'].includes(r.resourceType())) return
+    problems.push(`request failed: ${r.method()} ${r.url()} ${why}`)
+  })
+  context.on('response', (r) => {
+    if (closing || r.status() < 400 || expected(j.expectedResponses, r.url(), r.status())) return
+    problems.push(`response ${r.status()}: ${r.request().method()} ${r.url()}`)
+  })
+  const page = await context.newPage()
+  page.setDefaultTimeout(10000)
+  /** @param {string} name */
+  const screenshot = async (name) => {
+    const path = join(OUT, `${fileSafe(j.name)}-${fileSafe(name)}.png`)
+    await page.screenshot({ path })
+    return path
+  }
+  let ok = true
+  try {
+    await withTimeout(j.run({ page, baseUrl, screenshot }), j.timeout ?? DEFAULT_TIMEOUT, `journey ${j.name}`)
+    // let late errors of the last step show up
+    await page.waitForTimeout(100)
+  } catch (err) {
+    ok = false
+    problems.unshift(`failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+    await screenshot('failed').catch(() => {})
+  }
+  closing = true
+  await context.close().catch(() => {})
+  return { ok: ok && problems.length === 0, problems, ms: Date.now() - t0 }
+}
+
+async function main() {
+  const only = process.argv.slice(2)
+  const journeys = await loadJourneys(only)
+  if (!journeys.length) {
+    console.error(only.length ? `e2e: no journey named ${only.join(', ')}` : 'e2e: no journeys in e2e/journeys')
+    console.log('e2e: 0 passed, 1 failed')
+    return 1
+  }
+  const staticDir = process.env.E2E_STATIC_DIR ? resolve(process.env.E2E_STATIC_DIR) : join(ROOT, 'dist')
+  if (!process.env.E2E_STATIC_DIR && !existsSync(join(staticDir, 'index.html'))) {
+    console.log('e2e: dist/index.html is missing, building first')
+    if ((await viteBuild()).code !== 0) {
+      console.error('e2e: the build failed')
+      console.log(`e2e: 0 passed, ${journeys.length} failed`)
+      return 1
+    }
+  }
+  mkdirSync(OUT, { recursive: true })
+  const server = await startServer({ port: 0, staticDir })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true })
+  let passed = 0
+  let failed = 0
+  try {
+    for (const j of journeys) {
+      const r = await runJourney(browser, j, server.url)
+      const secs = (r.ms / 1000).toFixed(1)
+      if (r.ok) {
+        passed++
+        console.log(`ok    ${j.name} (${secs} s)`)
+      } else {
+        failed++
+        console.log(`FAIL  ${j.name} (${secs} s)`)
+        for (const p of r.problems) console.log(`      ${p.replace(/\n/g, '\n      ')}`)
+      }
+    }
+  } finally {
+    await browser.close().catch(() => {})
+    await server.close()
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`)
+  return failed ? 1 : 0
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error('e2e:', err instanceof Error ? (err.stack ?? err.message) : err)
+    console.log('e2e: 0 passed, 1 failed')
+    process.exit(1)
+  },
+)

@@ -1,0 +1,133 @@
+// @ts-check
+/**
+ * Draws the app's own pictures into static/images: the logo, the two loading
+ * animations and the offline picture of the list footer. Run `node scripts/draw-images.mjs`
+ * after changing a drawing and commit the outputs.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { Raster, encodeGIF, mix, rgba } from './lib/raster.mjs'
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images')
+
+const TEAL = rgba('#4cdcc9')
+const BLUE = rgba('#00a0e9')
+const WHITE = rgba('#ffffff')
+/** list and page backgrounds are near white: soft edges are flattened onto this */
+const PAGE = rgba('#f5f6f8')
+
+export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#4cdcc9"/>
+      <stop offset="1" stop-color="#00a0e9"/>
+    </linearGradient>
+  </defs>
+  <rect width="120" height="120" rx="28" fill="url(#g)"/>
+  <circle cx="60" cy="60" r="31" fill="none" stroke="#fff" stroke-width="9"/>
+  <path d="M60 38 79 71H41Z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round" opacity=".85"/>
+  <circle cx="60" cy="38" r="7" fill="#fff"/>
+  <circle cx="79" cy="71" r="7" fill="#fff"/>
+  <circle cx="41" cy="71" r="7" fill="#fff"/>
+</svg>
+`
+
+/** Twelve dots around a circle, the bright one stepping round: the list footer's spinner. */
+export function drawLoading() {
+  const size = 64
+  const n = 12
+  const frames = []
+  for (let f = 0; f < n; f++) {
+    const r = new Raster(size, size)
+    for (let i = 0; i < n; i++) {
+      const a = (i / n) * 2 * Math.PI - Math.PI / 2
+      const age = (f - i + n) % n // 0 = the lead dot
+      // GIF has no partial transparency: fade by colour towards the page, not by opacity
+      const strength = 0.18 + 0.82 * Math.max(0, 1 - age / (n * 0.75))
+      r.circle(32 + 23 * Math.cos(a), 32 + 23 * Math.sin(a), 4.6, mix(PAGE, TEAL, strength))
+    }
+    frames.push(r.bytes())
+  }
+  return encodeGIF(size, size, frames, { delayCs: 8, matte: PAGE })
+}
+
+/** The app mark inside a turning arc: the home tab's picture while its first list loads. */
+export function drawJiaz() {
+  const size = 180
+  const c = size / 2
+  const n = 24
+  const mark = new Raster(size, size)
+  const grad = (/** @type {number} */ x, /** @type {number} */ y) => mix(TEAL, BLUE, Math.min(1, Math.max(0, (x + y - 2 * (c - 30)) / 120)))
+  mark.roundRect(c - 30, c - 30, 60, 60, 15, grad)
+  // the logo at half size
+  mark.ring(c, c, 13.25, 17.75, WHITE)
+  const nodes = [
+    [c, c - 11],
+    [c + 9.5, c + 5.5],
+    [c - 9.5, c + 5.5],
+  ]
+  for (let i = 0; i < 3; i++) {
+    const [x0, y0] = nodes[i]
+    const [x1, y1] = nodes[(i + 1) % 3]
+    mark.line(x0, y0, x1, y1, 1.8, rgba('#ffffff', 0.85))
+  }
+  for (const [x, y] of nodes) mark.circle(x, y, 3.5, WHITE)
+  const frames = []
+  for (let f = 0; f < n; f++) {
+    const r = new Raster(size, size)
+    r.ring(c, c, 58, 66, rgba('#e3f7f4'))
+    const start = (f / n) * 2 * Math.PI - Math.PI / 2
+    // the tail fades into the track by colour (see drawLoading)
+    r.arc(c, c, 62, 8, start, Math.PI * 1.4, (x, y) => {
+      const rel = (((Math.atan2(y - c, x - c) - start) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI)
+      const span = Math.PI * 1.4
+      // points of the round caps lie just outside the span: the head's cap is bright, the tail's faint
+      const t = rel <= span ? rel / span : rel - span < (2 * Math.PI - span) / 2 ? 1 : 0
+      return mix(rgba('#e3f7f4'), TEAL, t * t)
+    })
+    // the mark sits over the track
+    const m = mark.px
+    for (let i = 0; i < size * size; i++) {
+      const a = m[i * 4 + 3]
+      if (a > 0) r.blend(i % size, Math.floor(i / size), [m[i * 4], m[i * 4 + 1], m[i * 4 + 2], 1], a)
+    }
+    frames.push(r.bytes())
+  }
+  return encodeGIF(size, size, frames, { delayCs: 4, matte: PAGE })
+}
+
+/** A grey cloud with a broken chain link: the list footer's network-failure picture. */
+export function drawOffline() {
+  const r = new Raster(240, 180)
+  const cloud = rgba('#e1e6ec')
+  r.circle(88, 92, 36, cloud)
+  r.circle(132, 74, 46, cloud)
+  r.circle(176, 98, 30, cloud)
+  r.roundRect(52, 86, 156, 52, 26, cloud)
+  const linkC = rgba('#a9b3bf')
+  r.roundRectLine(70, 103, 50, 24, 12, 7, linkC)
+  r.roundRectLine(138, 103, 50, 24, 12, 7, linkC)
+  // the break between the two halves
+  r.line(129, 92, 129, 84, 4, linkC)
+  r.line(122, 95, 117, 89, 4, linkC)
+  r.line(136, 95, 141, 89, 4, linkC)
+  r.line(129, 138, 129, 146, 4, linkC)
+  r.line(122, 135, 117, 141, 4, linkC)
+  r.line(136, 135, 141, 141, 4, linkC)
+  return r.toPNG()
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  mkdirSync(OUT, { recursive: true })
+  const out = {
+    'logo.svg': Buffer.from(LOGO_SVG),
+    'loading.gif': drawLoading(),
+    'jiaz.gif': drawJiaz(),
+    'ico_404.png': drawOffline(),
+  }
+  for (const [name, bytes] of Object.entries(out)) {
+    writeFileSync(join(OUT, name), bytes)
+    console.log(`static/images/${name}  ${bytes.length} bytes`)
+  }
+}
