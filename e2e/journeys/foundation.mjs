@@ -28,8 +28,12 @@ async function openByAddress(page, route) {
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
+  const config = page.waitForResponse((r) => r.url().includes('/api/3.0.0/config.php?act=main'))
   await page.goto(baseUrl)
   await topIs(page, 'pages/index/index')
+  // the app object fetches the configuration on start and keeps it
+  same((await config).status(), 200, 'configuration fetch')
+  await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('tempConfig') || 'null')?.kefu)
   same(await page.title(), '首页', 'title of the home tab')
   await screenshot('home')
 
@@ -54,6 +58,12 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.locator(`${TOP} .host-nav__btn`).tap()
   await topIs(page, 'pages/user/login/login')
   same(await page.title(), '登录', 'title after going back')
+
+  // the browser's (and the phone's) back button closes the top screen too
+  await openByAddress(page, 'pages/search/search')
+  await topIs(page, 'pages/search/search')
+  await page.goBack()
+  await topIs(page, 'pages/user/login/login')
 
   // an address outside the page list opens nothing
   await openByAddress(page, 'pages/nope/nope')
