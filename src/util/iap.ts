@@ -6,22 +6,40 @@ export function restore(channel: IapChannel): Promise<IapTransaction[]> {
   return channel.restoreCompletedTransactions({ manualFinishTransaction: true, username: '' })
 }
 
+/** Closes one transaction with Apple; the checkouts call it once the backend accepted the receipt. */
 export function finishTransaction(transaction: IapTransaction, channel: IapChannel): Promise<unknown> {
   return channel.finishTransaction(transaction)
 }
 
 /**
+ * Purchases whose report is on its way. Two checks can overlap (the app coming to the
+ * foreground while a checkout screen shows); the second one leaves these to the first.
+ */
+const reporting = new Set<string>()
+
+function identity(t: IapTransaction): string {
+  return String(t.transactionIdentifier || t.transactionReceipt || '')
+}
+
+/**
  * The pending-purchase check. A purchased transaction is finished only after the backend
  * accepted its report, so a lost report is retried at the next check instead of losing the
- * payment; transactions in any other state are finished at once.
+ * payment (the backend takes a repeated order tag as already verified); transactions in any
+ * other state are finished at once.
  */
 export function getReview(app: unknown, channel: IapChannel): void {
   restore(channel)
     .then((list) => {
-      for (const t of list || []) {
+      for (const t of Array.isArray(list) ? list : []) {
         if (String(t.transactionState) !== '1') {
           finishTransaction(t, channel).catch(() => {})
           continue
+        }
+        const id = identity(t)
+        if (id && reporting.has(id)) continue
+        if (id) reporting.add(id)
+        const done = () => {
+          if (id) reporting.delete(id)
         }
         https(
           app,
@@ -30,9 +48,11 @@ export function getReview(app: unknown, channel: IapChannel): void {
             method: 'POST',
             loading: true,
             data: { danhao: t.payment?.username ?? '', 'receipt-data': t.transactionReceipt },
+            // the transaction stays open with Apple, so the next check reports it again
+            fail: done,
           },
           () => {
-            finishTransaction(t, channel).catch(() => {})
+            finishTransaction(t, channel).then(done, done)
           },
         )
       }

@@ -487,3 +487,5 @@ const util = {
 }
 
 export default util
+export * from './upload'
+export * from './canvas'

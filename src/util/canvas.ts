@@ -1,0 +1,109 @@
+/**
+ * Aids for the canvas drawings (share posters, business cards, the invitation poster):
+ * loading their pictures first, wrapped text, and rounded clips and fills.
+ */
+import { platform } from '../platform'
+import type { Canvas2D, CanvasImage } from '../platform'
+
+export interface CanvasImageJob {
+  /** the position in `data` to load next (callers pass 0) */
+  i: number
+  /** the pictures loaded so far (callers pass an empty list) */
+  callback_Datas: CanvasImage[]
+  /** the picture addresses in the order the drawing uses them */
+  data: string[]
+}
+
+/**
+ * Loads the drawing's pictures one after another (never in parallel) and hands them, in the
+ * order of `data`, to `complete`. The first picture that cannot be loaded ends the drawing:
+ * the mask and the screen's overlay (`posterHideCanvas`) close and a toast says so.
+ * Each loaded picture can be drawn at once and carries its address in `src`.
+ */
+export function canvasImage(screen: any, job: CanvasImageJob, complete: (screen: any, pictures: CanvasImage[]) => void): Promise<void> {
+  const p = platform()
+  const data = Array.isArray(job?.data) ? job.data : []
+  const got: CanvasImage[] = Array.isArray(job?.callback_Datas) ? job.callback_Datas : []
+  let i = Number(job?.i) || 0
+  const run = async (): Promise<void> => {
+    while (i < data.length) {
+      let img: CanvasImage
+      try {
+        img = await p.canvas.loadImage(data[i])
+      } catch {
+        p.feedback.hideLoading()
+        if (screen && typeof screen.posterHideCanvas === 'function') screen.posterHideCanvas()
+        p.timers.setTimeout(() => p.feedback.showToast({ title: '生成失败，稍后再试', icon: 'none' }), 0)
+        return
+      }
+      got.push(img)
+      i++
+      if (job) {
+        job.i = i
+        job.callback_Datas = got
+      }
+    }
+    complete(screen, got)
+  }
+  return run()
+}
+
+/**
+ * Draws a text wrapped to a width: each line takes characters while it is still narrower
+ * than the width, so the character that reaches the width ends the line. `size` is put in
+ * front of "px Arial" and may carry a weight ("bold 16").
+ */
+export function fillTextLineBreak(
+  ctx: Canvas2D,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  lineHeight: number,
+  color: string = '#000',
+  size: string | number = '14',
+): void {
+  ctx.font = String(size) + 'px Arial'
+  ctx.fillStyle = color
+  const chars = Array.from(text === undefined || text === null ? '' : String(text))
+  let at = 0
+  let line = 1
+  while (at < chars.length) {
+    let row = ''
+    // at least one character per line, so a width of 0 cannot stall the drawing
+    do {
+      row += chars[at]
+      at++
+    } while (at < chars.length && ctx.measureText(row).width < width)
+    ctx.fillText(row, x, y + lineHeight * (line - 1))
+    line++
+  }
+}
+
+/** The rounded rectangle's path: four quarter arcs, clockwise from the top-left corner. */
+function roundPath(ctx: Canvas2D, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath()
+  ctx.arc(x + r, y + r, r, Math.PI, Math.PI * 1.5)
+  ctx.arc(x + w - r, y + r, r, Math.PI * 1.5, Math.PI * 2)
+  ctx.arc(x + w - r, y + h - r, r, 0, Math.PI * 0.5)
+  ctx.arc(x + r, y + h - r, r, Math.PI * 0.5, Math.PI)
+}
+
+/** Draws a picture scaled into the rectangle and clipped to its rounded corners (a square with r = w / 2 gives a circle). */
+export function roundRect(ctx: Canvas2D, img: CanvasImage, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.save()
+  roundPath(ctx, x, y, w, h, r)
+  ctx.clip()
+  ctx.drawImage(img, x, y, w, h)
+  ctx.restore()
+}
+
+/** Fills a rounded rectangle with a colour, leaving the context as it was. */
+export function roundRectKuang(ctx: Canvas2D, x: number, y: number, w: number, h: number, r: number, color: string = '#fff'): void {
+  ctx.save()
+  roundPath(ctx, x, y, w, h, r)
+  ctx.clip()
+  ctx.fillStyle = color
+  ctx.fillRect(x, y, w, h)
+  ctx.restore()
+}
