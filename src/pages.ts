@@ -103,13 +103,13 @@ const placeholder = () => import('./components/PlaceholderPage/PlaceholderPage.v
 
 /** Routes whose screen has a file of its own; the others open the placeholder that shows the title. */
 export function hasScreen(path: string): boolean {
-  return `./pages/${path}.vue` in screens
+  return `./${path}.vue` in screens
 }
 
 export const PAGES: PageDef[] = PAGE_ROWS.map((r) => ({
   ...r,
   tab: (TAB_PAGES as readonly string[]).includes(r.path),
-  load: screens[`./pages/${r.path}.vue`] ?? placeholder,
+  load: screens[`./${r.path}.vue`] ?? placeholder,
 }))
 
 export const ENTRY_PAGE = PAGES[0].path

@@ -158,8 +158,13 @@ export class Harness {
   /** Waits until the top screen (or the given navigation) is ready, without moving the clock. */
   async waitReady(p?: Promise<unknown>): Promise<void> {
     let done = !p
-    p?.then(() => (done = true))
-    for (let i = 0; i < 200; i++) {
+    p?.then(
+      () => (done = true),
+      () => (done = true),
+    )
+    // real time, not the fake clock: a screen's module may take a while to compile the first time
+    const since = performance.now()
+    while (performance.now() - since < 15000) {
       await settle(1)
       const t = this.host.top()
       if (done && (!t || t.ready || !t.alive)) break

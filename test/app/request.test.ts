@@ -129,9 +129,10 @@ describe('request wrapper: session, network and guards', () => {
     const h = await app({ storage: { userToken: 'only-token' } })
     await h.open(`/${DETAIL}?id=9`)
     const before = h.control.requests.length
-    await send(h, { code: 200, msg: 'ok' }, { member: true, loading: true })
+    https(h.vm(), { url: BASE + 'A_member.php?act=info', member: true, loading: true })
     expect(h.control.requests.length).toBe(before)
     expect(h.control.loading.shown).toBe(0)
+    await h.waitReady()
     expect(h.storage.has('userToken')).toBe(false)
     expect(h.storage.get('loginSuccessGoUrl')).toBe(`/${DETAIL}?id=9`)
     expect(h.top().route).toBe('pages/user/login/login')
