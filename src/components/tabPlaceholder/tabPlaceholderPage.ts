@@ -1,0 +1,21 @@
+import { h } from 'vue'
+import { definePage } from '../../platform/host/definePage'
+import { platform } from '../../platform'
+import TabPlaceholder from './TabPlaceholder.vue'
+
+/** A tab screen that for now shows only its heading and the tab bar. */
+export function tabPlaceholderPage(name: string, active: number, heading = '') {
+  return definePage({
+    name,
+    data() {
+      return { tempConfig: {} as Record<string, any> }
+    },
+    onShow() {
+      const cfg = platform().storage.get('tempConfig')
+      if (cfg && typeof cfg === 'object') this.tempConfig = cfg as Record<string, any>
+    },
+    render() {
+      return h(TabPlaceholder, { active, heading, tempConfig: this.tempConfig })
+    },
+  })
+}
