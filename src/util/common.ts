@@ -191,10 +191,15 @@ export function https_debug(_screen: unknown, param?: unknown, data?: unknown): 
     .catch(() => {})
 }
 
+/** Sign-in, sign-up and reset travel as GET with the number and password: none of it is reported. */
+const SIGN_IN_SCRIPT = /\/A_login\.php(\?|$)/
+
 function reportOptions(opts: RequestOptions): Dict {
   const out: Dict = {}
+  const signIn = SIGN_IN_SCRIPT.test(String(opts.url))
   for (const k of Object.keys(opts)) {
     if (k === 'header' || k === 'fail' || k === 'passCodes') continue
+    if (k === 'data' && signIn) continue
     out[k] = k === 'data' ? without(opts.data, SECRET_FIELDS) : opts[k]
   }
   return out

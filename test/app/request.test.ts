@@ -225,4 +225,14 @@ describe('request wrapper: session, network and guards', () => {
     expect(report.form.start_data).not.toContain('secret-token')
     expect(JSON.parse(report.form.start_data)).toEqual({ code: 200 })
   })
+
+  it('reports nothing of what a sign-in request sent', async () => {
+    const h = await app()
+    h.reply('A_login.php?act=wxLogin', { code: 200 }, true)
+    https(h.vm(), { url: BASE + 'A_login.php?act=wxLogin', data: { mobile: '13800138000', pwd: 'secret', uid: '13800138000' } })
+    await h.waitReady()
+    const report = h.requests('error_log.php?act=debug')[0]
+    expect(report.form.start_param).not.toContain('13800138000')
+    expect(JSON.parse(report.form.start_param).data).toBeUndefined()
+  })
 })

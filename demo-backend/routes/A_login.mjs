@@ -1,0 +1,152 @@
+// @ts-check
+/**
+ * Signing in, signing up, the SMS code and the password reset, over the member table of
+ * state.mjs. No SMS leaves this server: the demo code below is accepted for every number.
+ * Refusals use a code outside 200-203 that keeps the member on the form (0, 404, 500 and
+ * 888 would close the screen), each with its own message.
+ */
+import { addMember, checkPassword, createSession, memberByMobile, setPassword } from '../state.mjs'
+
+/** The code every number "receives" in the demo. */
+export const DEMO_CODE = '123456'
+
+const REFUSED = 300
+
+/** @param {string} msg */
+const refuse = (msg) => ({ code: REFUSED, msg })
+
+/**
+ * The fields of a request: the query on GET (the contract of these acts), the form on POST.
+ * @param {import('../server.mjs').DemoRequest} req
+ * @returns {Record<string, string>}
+ */
+function fieldsOf(req) {
+  return req.method === 'POST' ? req.form : req.query
+}
+
+/** @param {unknown} v */
+const text = (v) => (typeof v === 'string' ? v : '')
+
+/** @param {import('../state.mjs').Member} member */
+function signedIn(member) {
+  return { code: 200, msg: '登录成功', userToken: createSession(member), userInfo: { ...member.userInfo } }
+}
+
+/** @param {string} code */
+const codeProblem = (code) => (code === '' ? '请输入验证码' : code !== DEMO_CODE ? '验证码错误' : '')
+
+export default {
+  /** Phone number and password. @param {import('../server.mjs').DemoRequest} req */
+  wxLogin(req) {
+    const f = fieldsOf(req)
+    const uid = text(f.uid)
+    const pwd = text(f.pwd)
+    if (!uid) return refuse('请输入手机号码')
+    if (!pwd) return refuse('请输入密码')
+    const member = memberByMobile(uid)
+    // one answer for an unknown number and a wrong password, so the form tells no one which numbers have accounts
+    if (!member || !checkPassword(member, pwd)) return refuse('手机号或密码错误')
+    return signedIn(member)
+  },
+
+  /** Phone number and SMS code. @param {import('../server.mjs').DemoRequest} req */
+  wxRegDuanxin(req) {
+    const f = fieldsOf(req)
+    const uid = text(f.uid)
+    if (!uid) return refuse('请输入手机号码')
+    const problem = codeProblem(text(f.verify))
+    if (problem) return refuse(problem)
+    const member = memberByMobile(uid)
+    if (!member) return refuse('该手机号尚未注册，请先注册')
+    return signedIn(member)
+  },
+
+  /**
+   * Sends a code: x 1 for a number already on an account, x 2 for one being registered.
+   * @param {import('../server.mjs').DemoRequest} req
+   */
+  yzm(req) {
+    const f = fieldsOf(req)
+    const mobile = text(f.mobile)
+    const x = text(req.query.x)
+    if (!mobile) return refuse('请输入手机号码')
+    if (!/^\d{5,15}$/.test(mobile)) return refuse('手机号码格式不正确')
+    if (x === '1' && !memberByMobile(mobile)) return refuse('该手机号尚未注册')
+    if (x === '2' && memberByMobile(mobile)) return refuse('该手机号已注册，请直接登录')
+    // the tip toast tells whoever tries the demo which code to type
+    return { code: 200, msg: '验证码已发送', msg_tips: `演示验证码：${DEMO_CODE}` }
+  },
+
+  /** Sign-up: a new member, signed in at once. @param {import('../server.mjs').DemoRequest} req */
+  wxReg(req) {
+    const f = fieldsOf(req)
+    const name = text(f.name).trim()
+    const mobile = text(f.mobile)
+    const pwd = text(f.pwd)
+    if (!name) return refuse('请填写姓名')
+    if (!mobile) return refuse('请填写手机号')
+    if (!/^\d{5,15}$/.test(mobile)) return refuse('手机号码格式不正确')
+    const problem = codeProblem(text(f.verify))
+    if (problem) return refuse(problem)
+    if (!pwd) return refuse('请填写密码')
+    if (pwd !== text(f.pwd_confirm)) return refuse('两次密码填写不正确，请重新输入')
+    if (memberByMobile(mobile)) return refuse('该手机号已注册，请直接登录')
+    // a new member starts with their own name and none of the demo member's company, standing or balances
+    const member = addMember({
+      mobile,
+      password: pwd,
+      userInfo: {
+        nickName: name,
+        name,
+        rz_name: '',
+        renzheng: 0,
+        gs_name: '',
+        gs_zhiwei: '',
+        gs_hangye: '',
+        gs_hangye_id: 0,
+        gs_pinpai: '',
+        gs_bumen: '',
+        email: '',
+        city: '',
+        d_big: '',
+        d_small: '',
+        d_xiao: '',
+        wxh: '',
+        vip_admin: 0,
+        vip_dengji: 0,
+        huoqu_num: 0,
+        shequn_ka: 0,
+        haoyou_ka: 0,
+        goutong_ka: 0,
+        rebang_ka: 0,
+        zhiding_ka: 0,
+        shuaxin_ka_vip: 0,
+        shuaxin_ka: 0,
+        jine: '0.00',
+        xjine: '0.00',
+        txjine: '0.00',
+        shouyi_jine: '0.00',
+        tjrNum: 0,
+        tjr_jineNum: '0.00',
+        yaoqing: [],
+      },
+    })
+    return signedIn(member)
+  },
+
+  /** Password reset by SMS code; signs nobody in. @param {import('../server.mjs').DemoRequest} req */
+  wxForget(req) {
+    const f = fieldsOf(req)
+    const mobile = text(f.mobile)
+    const pwd = text(f.pwd)
+    if (!mobile) return refuse('请填写手机号')
+    const problem = codeProblem(text(f.verify))
+    if (problem) return refuse(problem)
+    if (!pwd) return refuse('请填写新密码')
+    if (pwd !== text(f.pwd_confirm)) return refuse('两次密码填写不正确，请重新输入')
+    const member = memberByMobile(mobile)
+    if (!member) return refuse('该手机号尚未注册')
+    setPassword(member, pwd)
+    return { code: 200, msg: '密码修改成功' }
+  },
+}

@@ -1,0 +1,3 @@
+export { default as SmsCodeButton } from './SmsCodeButton.vue'
+export { smsCodeMixin, numberProblem, withoutPasswords, mobilePrefixCheck, SMS_IDLE_LABEL, SMS_WAIT_SECONDS } from './smsCode'
+export type { SmsCodeSetup, SmsNumberCheck } from './smsCode'
