@@ -411,6 +411,12 @@ describe('home tab: show', () => {
     expect(h.storage.has('getDatasTrue')).toBe(false)
   })
 
+  it('stores the inviter code of a link that opens the home tab itself', async () => {
+    const h = await home({ url: '/pages/index/index?tjrhao=LINK42' })
+    expect(h.routes()).toEqual([HOME])
+    expect(h.storage.get('tjrhao')).toBe('LINK42')
+  })
+
   it.each([
     [0, null],
     [99, '99'],

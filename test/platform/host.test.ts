@@ -217,6 +217,14 @@ describe('navigation host', () => {
     roots = []
     const b = await start('/pages/evil/evil?x=1')
     expect(b.host.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+    roots.forEach((r) => r.unmount())
+    roots = []
+    // a relaunch (and a link) hands a tab screen its arguments; switching tabs never does
+    const c = await start('/pages/home/home?tjrhao=77')
+    expect(c.host.top()!.options).toEqual({ tjrhao: '77' })
+    await c.host.switchTab({ url: '/pages/me/me?x=1' })
+    await settle()
+    expect(c.host.top()!.options).toEqual({})
   })
 
   it('keeps the run-time title of each screen', async () => {

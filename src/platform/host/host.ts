@@ -64,7 +64,7 @@ export class Host {
   start(): Promise<void> {
     const { route, query } = splitUrl(this.location.read())
     const def = this.pages.get(route)
-    if (def && def.tab) return this.switchTab({ url: '/' + route })
+    // a tab screen opened by a link still gets the link's arguments (the home tab reads tjrhao)
     if (def) return this.reLaunch({ url: '/' + joinUrl(route, query) })
     return this.reLaunch({ url: '/' + this.entryPath })
   }
@@ -100,7 +100,7 @@ export class Host {
     }
     for (const e of [...this.tabs.values()]) this.unload(e)
     this.tabs.clear()
-    return this.push(t.def, t.def.tab ? {} : t.query)
+    return this.push(t.def, t.query)
   }
 
   switchTab(opts: { url: string }): Promise<void> {
