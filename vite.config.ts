@@ -19,8 +19,42 @@ function copyStatic(): Plugin {
   }
 }
 
+/**
+ * The entry screen is a lazy chunk like every other screen, but it is always needed first:
+ * index.html names it (and its styles) so the browser fetches it with the entry script
+ * instead of after it has run.
+ */
+function preloadEntryScreen(screen = 'src/pages/index/index.vue'): Plugin {
+  return {
+    name: 'preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const main = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
+        if (!main || main.type !== 'chunk') return
+        const entryFiles = new Set<string>()
+        for (const c of chunks) if (c.type === 'chunk' && c.isEntry) [c.fileName, ...c.imports].forEach((f) => entryFiles.add(f))
+        const files = [main.fileName, ...main.imports].filter((f) => !entryFiles.has(f))
+        const css = new Set<string>()
+        for (const f of files) {
+          const c = bundle[f]
+          if (c && c.type === 'chunk') c.viteMetadata?.importedCss.forEach((x) => css.add(x))
+        }
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), copyStatic()],
+  plugins: [vue(), copyStatic(), preloadEntryScreen()],
   // pictures the screens name as "/static/images/..." are served from the project's static folder
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

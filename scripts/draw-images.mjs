@@ -56,7 +56,7 @@ export function drawLoading() {
 export function drawJiaz() {
   const size = 180
   const c = size / 2
-  const n = 24
+  const n = 12
   const mark = new Raster(size, size)
   const grad = (/** @type {number} */ x, /** @type {number} */ y) => mix(TEAL, BLUE, Math.min(1, Math.max(0, (x + y - 2 * (c - 30)) / 120)))
   mark.roundRect(c - 30, c - 30, 60, 60, 15, grad)
@@ -94,7 +94,8 @@ export function drawJiaz() {
     }
     frames.push(r.bytes())
   }
-  return encodeGIF(size, size, frames, { delayCs: 4, matte: PAGE })
+  // 12 frames at 8 cs turn as fast as 24 at 4 cs, at half the bytes of the first screen's picture
+  return encodeGIF(size, size, frames, { delayCs: 8, matte: PAGE })
 }
 
 /** A grey cloud with a broken chain link: the list footer's network-failure picture. */
