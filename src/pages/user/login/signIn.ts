@@ -1,15 +1,55 @@
 /**
- * What the screens that sign a member in (sign-in, sign-up, profile completion) do with a
- * passing reply: keep the session it carries, confirm, and move on to where the member
- * was headed.
+ * What the account screens (sign-in, sign-up, password reset) have in common: how their
+ * forms are checked and sent, and what the screens that sign a member in (sign-in,
+ * sign-up, profile completion) do with a passing reply: keep the session it carries,
+ * confirm, and move on to where the member was headed.
  */
 import { platform } from '../../../platform'
 import type { Dict } from '../../../platform'
 import { host } from '../../../platform/host'
-import type { Reply } from '../../../util/common'
-import { HOME_ROUTE } from '../../../util/common'
+import { getApp } from '../../../App'
+import type { Callback, Reply } from '../../../util/common'
+import { HOME_ROUTE, https } from '../../../util/common'
 import { storeSession } from '../../../util/session'
 import { showModal } from '../../../util/util'
+
+export const AGREE_FIRST = '请阅读并同意《服务协议》和《隐私政策》'
+
+// bound at run time: pictures under /static are copied into the build, not bundled
+const BOX = '/static/images/ico/checkbox.png'
+const BOX_CUR = '/static/images/ico/checkbox_cur.png'
+
+/** The picture of the agreement's tick box. */
+export function agreeBoxSrc(isAgree: boolean): string {
+  return isAgree ? BOX_CUR : BOX
+}
+
+export function isRecord(v: unknown): v is Dict {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The configuration the app keeps in storage, onto the screen; anything else leaves it as it is. */
+export function takeStoredConfig(vm: { tempConfig: Dict }): void {
+  const cfg = platform().storage.get('tempConfig')
+  if (isRecord(cfg)) vm.tempConfig = cfg
+}
+
+/**
+ * A new password and its repetition must agree; when they do not, both inputs are emptied
+ * before the member is told, so the two are typed again together.
+ */
+export function passwordsMatch(form: Dict): boolean {
+  if (form.pwd === form.pwd_confirm) return true
+  form.pwd = ''
+  form.pwd_confirm = ''
+  showModal('两次密码填写不正确，请重新输入')
+  return false
+}
+
+/** Sends an account form to its act of A_login.php; a second tap while the request runs sends nothing. */
+export function sendAccountForm(vm: object, act: string, form: Dict, callback: Callback): void {
+  https(vm, { url: getApp().globalData.qlmBase + 'A_login.php?act=' + act, data: { ...form }, loading: true, choke: true }, callback)
+}
 
 /**
  * Stores the reply's session and keeps its member record on the screen. A reply that
