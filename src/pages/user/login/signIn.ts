@@ -15,15 +15,6 @@ import { showModal } from '../../../util/util'
 
 export const AGREE_FIRST = '请阅读并同意《服务协议》和《隐私政策》'
 
-// bound at run time: pictures under /static are copied into the build, not bundled
-const BOX = '/static/images/ico/checkbox.png'
-const BOX_CUR = '/static/images/ico/checkbox_cur.png'
-
-/** The picture of the agreement's tick box. */
-export function agreeBoxSrc(isAgree: boolean): string {
-  return isAgree ? BOX_CUR : BOX
-}
-
 export function isRecord(v: unknown): v is Dict {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
