@@ -199,7 +199,7 @@ function acceptsGzip(req) {
 /** @param {import('node:http').IncomingMessage} req @param {string} fallback */
 function originOf(req, fallback) {
   const host = String(req.headers.host ?? '')
-  return /^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9a-fA-F:.]+\](:\d+)?$/.test(host) ? `http://${host}` : fallback
+  return /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:.]+\](:\d+)?$/.test(host) ? `http://${host}` : fallback
 }
 
 /**

@@ -1,6 +1,6 @@
 // @ts-check
 /**
- * `npm test`: type check, unit tests, the demo backend's own tests, build, browser
+ * `npm test`: lint, type check, unit tests, the demo backend's own tests, build, browser
  * journeys, in that order, stopping at the first failing stage. The last line is
  * "N passed, N failed" over the unit tests and journeys that ran; a stage that fails
  * without counting tests (type check, build) counts as one failure.
@@ -16,6 +16,14 @@ const tmp = mkdtempSync(join(tmpdir(), 'orvanta-test-'))
 
 /** @param {string} title */
 const banner = (title) => console.log(`\n=== ${title}`)
+
+/** @returns {Promise<boolean>} */
+async function lint() {
+  banner('lint: eslint and prettier --check')
+  const a = (await run(process.execPath, [toolBin('eslint'), '.', '--max-warnings', '0'])).code === 0
+  const b = (await run(process.execPath, [toolBin('prettier'), '--check', '.', '--log-level', 'warn'])).code === 0
+  return a && b
+}
 
 /** @returns {Promise<boolean>} */
 async function typecheck() {
@@ -46,7 +54,14 @@ async function backend() {
     .filter((f) => f.endsWith('.test.mjs'))
     .map((f) => join(dir, f))
   if (!files.length) return true
-  const r = await run(process.execPath, ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${join(tmp, 'backend.tap')}`, ...files])
+  const r = await run(process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${join(tmp, 'backend.tap')}`,
+    ...files,
+  ])
   const tap = (() => {
     try {
       return readFileSync(join(tmp, 'backend.tap'), 'utf8')
@@ -82,7 +97,8 @@ async function e2e() {
 
 let ok = false
 try {
-  ok = (await typecheck()) || ((failed += 1), false)
+  ok = (await lint()) || ((failed += 1), false)
+  ok = ok && ((await typecheck()) || ((failed += 1), false))
   ok = ok && (await unit())
   ok = ok && (await backend())
   ok = ok && (await build())

@@ -43,6 +43,8 @@ export function toolBin(tool) {
     vite: join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
     vitest: join(ROOT, 'node_modules', 'vitest', 'vitest.mjs'),
     'vue-tsc': join(ROOT, 'node_modules', 'vue-tsc', 'bin', 'vue-tsc.js'),
+    eslint: join(ROOT, 'node_modules', 'eslint', 'bin', 'eslint.js'),
+    prettier: join(ROOT, 'node_modules', 'prettier', 'bin', 'prettier.cjs'),
   }[tool]
 }
 

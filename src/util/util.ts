@@ -13,7 +13,7 @@ import { getCurrentPageUrl, getCurrentPageUrlWithArgs, https } from './common'
 export { getCurrentPageUrl, getCurrentPageUrlWithArgs } from './common'
 
 /** A screen as the helpers see it: a component instance (or a plain record in tests). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type Screen = any
 /** The app object: only its `globalData.qlmBase` is read here. */
 export interface AppLike {

@@ -254,6 +254,7 @@ describe('images.choose', () => {
   function pickerOpened(): { input: () => HTMLInputElement } {
     let opened: HTMLInputElement | null = null
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias
       opened = this
     })
     return { input: () => opened! }

@@ -74,6 +74,10 @@ export function smsCodeMixin(setup: SmsCodeSetup = {}) {
         button_wait: SMS_WAIT_SECONDS,
       }
     },
+    beforeUnmount() {
+      gone.add(this)
+      stopCountdown(this)
+    },
     methods: {
       /** The button's tap. */
       getVerify(): void {
@@ -116,10 +120,6 @@ export function smsCodeMixin(setup: SmsCodeSetup = {}) {
           platform().timers.setTimeout(() => this.verifyTime(), 1000),
         )
       },
-    },
-    beforeUnmount() {
-      gone.add(this)
-      stopCountdown(this)
     },
   })
 }

@@ -58,7 +58,7 @@ function transformLng(x: number, y: number): number {
 export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; longitude: number } {
   if (outOfChina(lat, lng)) return { latitude: lat, longitude: lng }
   const a = 6378245.0
-  const ee = 0.00669342162296594323
+  const ee = 0.006693421622965943
   let dLat = transformLat(lng - 105, lat - 35)
   let dLng = transformLng(lng - 105, lat - 35)
   const radLat = (lat / 180) * Math.PI

@@ -15,6 +15,8 @@ export interface PageHooks {
 }
 
 declare module 'vue' {
+  // module augmentation has to be an interface
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomOptions extends PageHooks {}
 }
 
