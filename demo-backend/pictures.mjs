@@ -82,10 +82,7 @@ export function picture(rest) {
   if (hit) return hit
   const kind = kindOf(p.name)
   const seed = hash(p.name)
-  const out =
-    p.ext === 'svg'
-      ? { type: 'image/svg+xml', body: Buffer.from(svg(kind, seed)) }
-      : { type: 'image/png', body: png(kind, seed) }
+  const out = p.ext === 'svg' ? { type: 'image/svg+xml', body: Buffer.from(svg(kind, seed)) } : { type: 'image/png', body: png(kind, seed) }
   if (cache.size >= CACHE_MAX) cache.delete(/** @type {string} */ (cache.keys().next().value))
   cache.set(key, out)
   return out

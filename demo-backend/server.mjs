@@ -91,9 +91,7 @@ function routeModule(dir, script) {
   if (!p) {
     // after a failed load the address changes, or the module loader would answer the cached failure
     const href = pathToFileURL(file).href + (reloads ? `?reload=${reloads}` : '')
-    p = existsSync(file)
-      ? import(href).then((m) => (m.default && typeof m.default === 'object' ? m.default : m))
-      : Promise.resolve(null)
+    p = existsSync(file) ? import(href).then((m) => (m.default && typeof m.default === 'object' ? m.default : m)) : Promise.resolve(null)
     // a module that failed to load is tried again on the next request (after a fix)
     p.catch(() => {
       modules.delete(file)
@@ -237,7 +235,8 @@ async function api(req, res, routesDir, script, url, origin, log) {
       reply = out
     }
   } catch (err) {
-    if (/** @type {{ status?: number }} */ (err).status === 413) return send(req, res, 413, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Payload too large')
+    if (/** @type {{ status?: number }} */ (err).status === 413)
+      return send(req, res, 413, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Payload too large')
     console.error(`[demo-backend] ${script}.php?act=${act}:`, err)
     reply = { code: 500, msg: '服务器错误' }
   }

@@ -36,7 +36,11 @@ const DEFAULT_TIMEOUT = 60000
 
 /** @param {string[]} only @returns {Promise<Journey[]>} */
 async function loadJourneys(only) {
-  const files = existsSync(JOURNEYS) ? readdirSync(JOURNEYS).filter((f) => f.endsWith('.mjs')).sort() : []
+  const files = existsSync(JOURNEYS)
+    ? readdirSync(JOURNEYS)
+        .filter((f) => f.endsWith('.mjs'))
+        .sort()
+    : []
   /** @type {Journey[]} */
   const out = []
   for (const f of files) {

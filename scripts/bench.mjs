@@ -65,7 +65,13 @@ function weigh(budget) {
   return [
     { name: 'entry JS (gzip)', value: sumKb(entry.js), budget: budget.entryJsGzKb, unit: 'kB', note: `with ${screenKey.replace(/^src\//, '')}` },
     { name: 'entry CSS (gzip)', value: sumKb(entry.css), budget: budget.entryCssGzKb, unit: 'kB' },
-    { name: 'largest screen chunk (gzip)', value: largest.kb, budget: budget.screenChunkGzKb, unit: 'kB', note: largest.key ? largest.key.replace(/^src\/pages\//, '') : 'no screens yet' },
+    {
+      name: 'largest screen chunk (gzip)',
+      value: largest.kb,
+      budget: budget.screenChunkGzKb,
+      unit: 'kB',
+      note: largest.key ? largest.key.replace(/^src\/pages\//, '') : 'no screens yet',
+    },
   ]
 }
 
@@ -111,7 +117,11 @@ async function lighthouseFigures(url, budget) {
 
 /** @param {string} baseUrl @returns {Promise<Figure[]>} */
 async function caseFigures(baseUrl) {
-  const files = existsSync(CASES) ? readdirSync(CASES).filter((f) => f.endsWith('.mjs')).sort() : []
+  const files = existsSync(CASES)
+    ? readdirSync(CASES)
+        .filter((f) => f.endsWith('.mjs'))
+        .sort()
+    : []
   if (!files.length) return []
   const { chromium } = await import('playwright-core')
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true })
@@ -138,9 +148,18 @@ function shown(f) {
 
 /** @param {Figure[]} figures */
 function table(figures) {
-  const rows = [['figure', 'value', 'budget', 'ok'], ...figures.map((f) => [f.name + (f.note ? ` [${f.note}]` : ''), shown(f), shown({ ...f, value: f.budget }), f.value <= f.budget ? 'ok' : 'OVER'])]
+  const rows = [
+    ['figure', 'value', 'budget', 'ok'],
+    ...figures.map((f) => [f.name + (f.note ? ` [${f.note}]` : ''), shown(f), shown({ ...f, value: f.budget }), f.value <= f.budget ? 'ok' : 'OVER']),
+  ]
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
-  for (const r of rows) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd())
+  for (const r of rows)
+    console.log(
+      r
+        .map((c, i) => c.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    )
 }
 
 async function main() {

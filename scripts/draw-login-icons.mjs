@@ -40,10 +40,24 @@ function roundButton(colour, mark) {
 export const drawWeixin = () =>
   roundButton('#2bb673', (r) => {
     r.circle(37, 38, 17, WHITE)
-    r.polygon([[27, 49], [24, 58], [35, 52]], WHITE)
+    r.polygon(
+      [
+        [27, 49],
+        [24, 58],
+        [35, 52],
+      ],
+      WHITE,
+    )
     r.circle(54, 51, 14, rgba('#2bb673'))
     r.circle(54, 51, 12, WHITE)
-    r.polygon([[61, 59], [65, 66], [56, 62]], WHITE)
+    r.polygon(
+      [
+        [61, 59],
+        [65, 66],
+        [56, 62],
+      ],
+      WHITE,
+    )
     r.circle(31, 35, 2.4, rgba('#2bb673'))
     r.circle(43, 35, 2.4, rgba('#2bb673'))
     r.circle(50, 49, 1.9, rgba('#2bb673'))
@@ -83,7 +97,15 @@ export const drawIos = () =>
     r.circle(38, 50, 13, WHITE)
     r.circle(50, 50, 13, WHITE)
     r.circle(44, 60, 10, WHITE)
-    r.polygon([[44, 35], [50, 24], [54, 27], [47, 37]], WHITE)
+    r.polygon(
+      [
+        [44, 35],
+        [50, 24],
+        [54, 27],
+        [47, 37],
+      ],
+      WHITE,
+    )
   })
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

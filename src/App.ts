@@ -187,7 +187,8 @@ export class AppObject {
     const id = platform().storage.get(name)
     if (id === '' || id === null || id === undefined) return
     platform().storage.remove(name)
-    const base = typeof nameOrOptions === 'object' && nameOrOptions.url_mini ? String(nameOrOptions.url_mini) : this.globalData.qlmBase + 'tiezi.php?act=info_mini'
+    const base =
+      typeof nameOrOptions === 'object' && nameOrOptions.url_mini ? String(nameOrOptions.url_mini) : this.globalData.qlmBase + 'tiezi.php?act=info_mini'
     https(screen, { url: base + '&detailId=' + encodeURIComponent(String(id)) }, (s, res) => {
       if (!hasHost() || host().entryOf(s) !== host().top()) return
       const list: Dict[] = Array.isArray(s.mainDatas) ? s.mainDatas : []

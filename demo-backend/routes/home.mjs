@@ -38,9 +38,7 @@ export function publicRecord(p) {
 function inRegion(p, big, small) {
   const region = big > 1 && big !== 50 ? big : small ? regionOf(small) : big === 50 ? 50 : 0
   if (!region && !small) return true
-  return /** @type {[number, number][]} */ (p.regions).some(
-    ([b, s]) => b === 1 || (b === region && (!small || s === 0 || s === small)),
-  )
+  return /** @type {[number, number][]} */ (p.regions).some(([b, s]) => b === 1 || (b === region && (!small || s === 0 || s === small)))
 }
 
 /** @param {PostRecord} p @param {number} ax */

@@ -61,6 +61,9 @@ test('the opening reply, the sub-regions and the hot lists', () => {
   const re = /** @type {any} */ (tiezi.re()).subjects
   const shi = /** @type {any} */ (tiezi.re_shi()).subjects
   assert.equal(re.length, 20)
-  assert.notDeepEqual(re.map((/** @type {any} */ r) => r.id), shi.map((/** @type {any} */ r) => r.id))
+  assert.notDeepEqual(
+    re.map((/** @type {any} */ r) => r.id),
+    shi.map((/** @type {any} */ r) => r.id),
+  )
   assert.ok(re.every((/** @type {any} */ r) => r.url && r.title && 'big' in r && 're_bang' in r))
 })

@@ -70,7 +70,9 @@ describe('demo backend', () => {
       Buffer.from([0x89, 0x50, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0x01]), // CRLF and dashes inside the file
       Buffer.from(`\r\n--${b}--\r\n`),
     ])
-    const r = json(await raw(srv.url, '/api/3.0.0/echo.php?act=show', { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${b}` }, body }))
+    const r = json(
+      await raw(srv.url, '/api/3.0.0/echo.php?act=show', { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${b}` }, body }),
+    )
     assert.deepEqual(r.form, { big: '6' })
     assert.deepEqual(r.files, { fileUrl: { name: 'a.png', size: 8, type: 'image/png' } })
   })
@@ -101,7 +103,10 @@ describe('demo backend', () => {
   })
 
   it('answers preflight requests and allows the app headers everywhere', async () => {
-    const r = await raw(srv.url, '/api/3.0.0/echo.php?act=show', { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'usertoken' } })
+    const r = await raw(srv.url, '/api/3.0.0/echo.php?act=show', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'usertoken' },
+    })
     assert.equal(r.status, 204)
     assert.equal(r.headers['access-control-allow-origin'], '*')
     assert.match(String(r.headers['access-control-allow-headers']), /userToken, qlmVersion, source, mapInfo, content-type/)
@@ -170,12 +175,28 @@ describe('fixture routes', () => {
     assert.equal(r.code, 200)
     const c = r.appConfig
     assert.deepEqual(Object.keys(c).sort(), ['appMain', 'fabubig', 'fenxiang', 'kefu', 'ortherMain', 'style', 'tixian', 'xinxi'])
-    for (const k of ['corpid', 'corpurl', 'ghID', 'index_fenxiang_state', 'index_he_beishu_status', 'index_xinxi_all', 'logoapp', 'px_p', 'web_isshenhe', 'web_isshenhe_ios', 'web_mpwxapp_erweima', 'cof_rz_txt']) {
+    for (const k of [
+      'corpid',
+      'corpurl',
+      'ghID',
+      'index_fenxiang_state',
+      'index_he_beishu_status',
+      'index_xinxi_all',
+      'logoapp',
+      'px_p',
+      'web_isshenhe',
+      'web_isshenhe_ios',
+      'web_mpwxapp_erweima',
+      'cof_rz_txt',
+    ]) {
       assert.ok(k in c.appMain, k)
     }
     assert.deepEqual(Object.keys(c.xinxi).sort(), ['hudong', 'tixing_chakan', 'tixing_haoyou', 'tixing_liuyan', 'tixing_quanyi', 'tixing_xinxi', 'xitong'])
     // slots: supply-demand, cooperation, event, enterprise service, community, discover
-    assert.deepEqual(c.fabubig.map((/** @type {{id: number}} */ e) => e.id), [2, 1, 3, 4, 6, 5])
+    assert.deepEqual(
+      c.fabubig.map((/** @type {{id: number}} */ e) => e.id),
+      [2, 1, 3, 4, 6, 5],
+    )
     const ids = c.fabubig.flatMap((/** @type {{list: {id: number}[]}} */ e) => e.list.map((x) => x.id))
     assert.equal(new Set(ids).size, ids.length)
     assert.match(c.appMain.logoapp, new RegExp(`^${srv.url}images/`))

@@ -49,7 +49,7 @@ export async function run({ page, baseUrl, screenshot }) {
     same(await page.title(), title, `document title of ${route}`)
   }
   // covered screens stay mounted beneath the top one
-  same(await page.locator('section.host-page').count() >= 4, true, 'mounted screens')
+  same((await page.locator('section.host-page').count()) >= 4, true, 'mounted screens')
   await screenshot('search')
 
   // the in-app back button walks the stack down

@@ -305,7 +305,8 @@ export function https(screen: any, options: RequestOptions | string, callback?: 
     chokes.set(key, { timer })
   }
 
-  if (opts.loading) platform().feedback.showLoading({ title: typeof opts.loading === 'string' && opts.loading !== 'permanent' ? opts.loading : '请稍等', mask: true })
+  if (opts.loading)
+    platform().feedback.showLoading({ title: typeof opts.loading === 'string' && opts.loading !== 'permanent' ? opts.loading : '请稍等', mask: true })
 
   const complete = () => {
     if (hasHost()) {

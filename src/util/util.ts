@@ -13,7 +13,7 @@ import { getCurrentPageUrl, getCurrentPageUrlWithArgs, https } from './common'
 export { getCurrentPageUrl, getCurrentPageUrlWithArgs } from './common'
 
 /** A screen as the helpers see it: a component instance (or a plain record in tests). */
- 
+
 export type Screen = any
 /** The app object: only its `globalData.qlmBase` is read here. */
 export interface AppLike {
@@ -113,12 +113,7 @@ export type InputKind = 'txt' | 'mobile' | 'email' | (string & {})
 const MOBILE_RE = /^(?:1[3-9]\d{9}|09\d{8})$/
 const EMAIL_RE = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/
 
-export function inputVerify(
-  value: string | number | null | undefined,
-  kind: InputKind,
-  max?: number,
-  min?: number,
-): boolean {
+export function inputVerify(value: string | number | null | undefined, kind: InputKind, max?: number, min?: number): boolean {
   if (value === undefined || value === null) return false
   const v = String(value)
   if (v === '') return false
@@ -311,12 +306,7 @@ function clearStatesForMode(mode: MapMode | undefined): void {
   if (mode === 'click' || mode === 'permanent') platform().storage.remove('tempGetMapStates')
 }
 
-export function _mapInfo(
-  app: AppLike | null | undefined,
-  screen: Screen,
-  mode?: MapMode,
-  complete?: (o: MapOutcome) => void,
-): void {
+export function _mapInfo(app: AppLike | null | undefined, screen: Screen, mode?: MapMode, complete?: (o: MapOutcome) => void): void {
   const p = platform()
   clearStatesForMode(mode)
   p.device.getLocation({ type: 'gcj02' }).then(
@@ -367,12 +357,7 @@ export function _mapInfo(
   )
 }
 
-export function _mapInfoIp(
-  app: AppLike | null | undefined,
-  screen: Screen,
-  mode?: MapMode,
-  complete?: (o: MapOutcome) => void,
-): void {
+export function _mapInfoIp(app: AppLike | null | undefined, screen: Screen, mode?: MapMode, complete?: (o: MapOutcome) => void): void {
   clearStatesForMode(mode)
   const rec = {
     ...storedMapInfo(),
@@ -395,15 +380,7 @@ export function _mapInfoIp(
 
 // ---------- unread counters ----------
 
-export const XINXI_KINDS = [
-  'xitong',
-  'hudong',
-  'tixing_chakan',
-  'tixing_liuyan',
-  'tixing_quanyi',
-  'tixing_xinxi',
-  'tixing_haoyou',
-] as const
+export const XINXI_KINDS = ['xitong', 'hudong', 'tixing_chakan', 'tixing_liuyan', 'tixing_quanyi', 'tixing_xinxi', 'tixing_haoyou'] as const
 export type XinxiKind = (typeof XINXI_KINDS)[number]
 
 /** The unread counts as the screens hold them. */

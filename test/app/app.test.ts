@@ -68,7 +68,10 @@ describe('app object', () => {
   })
 
   it('marks a phone with a bottom safe area and removes the stray selectedIndex at launch', async () => {
-    const h = await startApp({ system: { screenHeight: 844, safeArea: { top: 47, bottom: 810, left: 0, right: 390, width: 390, height: 763 } }, storage: { selectedIndex: 2 } })
+    const h = await startApp({
+      system: { screenHeight: 844, safeArea: { top: 47, bottom: 810, left: 0, right: 390, width: 390, height: 763 } },
+      storage: { selectedIndex: 2 },
+    })
     expect(h.app.globalData.isIpx).toBe(true)
     expect(h.storage.has('selectedIndex')).toBe(false)
   })

@@ -216,7 +216,11 @@ describe('request wrapper: session, network and guards', () => {
 
   it('the error report carries neither passwords, the SMS code nor the session', async () => {
     const h = await app({ signedIn: true })
-    await send(h, { code: 200, userToken: 'secret-token', userInfo: MEMBER }, { data: { mobile: '138', pwd: 'p', pwd_confirm: 'p', mima: 'm', mima2: 'm', verify: '1234' } })
+    await send(
+      h,
+      { code: 200, userToken: 'secret-token', userInfo: MEMBER },
+      { data: { mobile: '138', pwd: 'p', pwd_confirm: 'p', mima: 'm', mima2: 'm', verify: '1234' } },
+    )
     const report = h.requests('error_log.php?act=debug')[0]
     expect(report.method).toBe('POST')
     const param = JSON.parse(report.form.start_param)

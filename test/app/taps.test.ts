@@ -68,7 +68,13 @@ describe('tap navigation', () => {
     expect(h.control.toasts.at(-1)).toMatchObject({ title: '暂未开放', icon: 'none', duration: 1000 })
 
     onUrls(tapOf({ other: 'openLocation', name: '公司', address: '上海', latitude: '31.2', longitude: '121.4' }))
-    expect(h.control.calls.find((c) => c.method === 'openLocation')!.args[0]).toEqual({ name: '公司', address: '上海', latitude: 31.2, longitude: 121.4, scale: 14 })
+    expect(h.control.calls.find((c) => c.method === 'openLocation')!.args[0]).toEqual({
+      name: '公司',
+      address: '上海',
+      latitude: 31.2,
+      longitude: 121.4,
+      scale: 14,
+    })
 
     h.scroll.top = 900
     onUrls(tapOf({ other: 'goTop', scroll: '0' }))

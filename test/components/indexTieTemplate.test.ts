@@ -91,7 +91,17 @@ describe('listing card: layouts', () => {
   })
 
   it('kind 3: cover, bracketed title, place, times and the styled state', () => {
-    const w = card(record({ big: 3, picurl: '/c.png', d_small: '杭州市·梦想小镇', time_ok_shezhi: '06月15日 14:00', time_end_shezhi: '06月15日 17:00', huodong_state: '进行中', huodong_state_clss: 'cur' }))
+    const w = card(
+      record({
+        big: 3,
+        picurl: '/c.png',
+        d_small: '杭州市·梦想小镇',
+        time_ok_shezhi: '06月15日 14:00',
+        time_end_shezhi: '06月15日 17:00',
+        huodong_state: '进行中',
+        huodong_state_clss: 'cur',
+      }),
+    )
     expect(w.find('.tie__cover').attributes('src')).toBe('/c.png')
     expect(w.find('.tie__title').text()).toBe('【寻找项目合作伙伴】')
     expect(w.findAll('.tie__line').map((l) => l.text())).toEqual(['活动地址：杭州市·梦想小镇', '06月15日 14:00—06月15日 17:00'])

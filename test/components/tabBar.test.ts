@@ -16,9 +16,21 @@ const USER = 'pages/user/user'
 const LOGIN = 'pages/user/login/login'
 
 const FABUBIG = [
-  { id: 2, list: [{ id: 21, title: '产品供应' }, { id: 22, title: '采购需求' }] },
+  {
+    id: 2,
+    list: [
+      { id: 21, title: '产品供应' },
+      { id: 22, title: '采购需求' },
+    ],
+  },
   { id: 1, list: [{ id: 11, title: '项目合作' }] },
-  { id: 3, list: [{ id: 31, title: '行业峰会' }, { id: 32, title: '沙龙分享' }] },
+  {
+    id: 3,
+    list: [
+      { id: 31, title: '行业峰会' },
+      { id: 32, title: '沙龙分享' },
+    ],
+  },
   { id: 4, list: [{ id: 41, title: '财税&法律 a=b' }] },
   { id: 6, list: [{ id: 61, title: '同城商会群' }] },
   { id: 5, list: [] },
@@ -81,7 +93,14 @@ describe('publish picker', () => {
     await h.tap(item(h, '发布'))
     expect(h.text()).toContain('选择发布类型')
     expect(slotLabels(h)).toEqual(['供需', '合作', '活动', '企服', '社群', '动态'])
-    expect(h.$$('.publish-picker__slot-sub').map((e) => e.textContent)).toEqual(['实名身份发帖', '实名身份发帖', '实名身份发帖', '实名身份发帖', '实名身份发帖', '选择身份发帖'])
+    expect(h.$$('.publish-picker__slot-sub').map((e) => e.textContent)).toEqual([
+      '实名身份发帖',
+      '实名身份发帖',
+      '实名身份发帖',
+      '实名身份发帖',
+      '实名身份发帖',
+      '选择身份发帖',
+    ])
     expect(current(h)).toBe('供需')
     expect(choices(h)).toEqual(['产品供应', '采购需求'])
 

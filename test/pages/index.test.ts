@@ -53,7 +53,15 @@ function post(n: number, q: Record<string, string>): Rec {
 }
 
 const BANNERS = { total: 1, subjects: [{ id: 11, url: '/pages/gonggao/gonggao', picurl_wap: '/b1.png' }] }
-const SHORTCUTS = { total: 2, subjects: [[{ id: 101, title: '项目合作', picurl: '/c1.png' }, { id: 102, title: '资金&合作', picurl: '/c2.png' }]] }
+const SHORTCUTS = {
+  total: 2,
+  subjects: [
+    [
+      { id: 101, title: '项目合作', picurl: '/c1.png' },
+      { id: 102, title: '资金&合作', picurl: '/c2.png' },
+    ],
+  ],
+}
 
 /** The feed backend: `total` listings, paged by the query's start and count. */
 function feed(total = 45, extra: Rec | ((q: Record<string, string>) => Rec) = {}): ReplyFn {
@@ -127,7 +135,19 @@ describe('home tab: opening', () => {
     const h = await home()
     expect(h.control.requests.map((r) => r.endpoint).filter((e) => e.startsWith('home.php'))).toEqual([SAI, MAIN])
     expect(exact(h, SAI)[0].query).toEqual({ act: 'sai' })
-    expect(feeds(h)[0].query).toEqual({ act: 'main', start: '0', count: '20', heart_ax: '1', fixed: 'huodong', ax: '99', px: '1', mkey: '', dbig: '0', dsmall: '0', choose: '1' })
+    expect(feeds(h)[0].query).toEqual({
+      act: 'main',
+      start: '0',
+      count: '20',
+      heart_ax: '1',
+      fixed: 'huodong',
+      ax: '99',
+      px: '1',
+      mkey: '',
+      dbig: '0',
+      dsmall: '0',
+      choose: '1',
+    })
     expect(h.$('.splash')).toBeNull()
     expect(h.$$('.tie')).toHaveLength(20)
     expect(h.vm().formDatas.shuaxin).toBe(0)
@@ -236,7 +256,18 @@ describe('home tab: kind tabs and sort', () => {
     h.reply(MAIN, { $delay: 300, $body: feed()({ query: { start: '0', count: '20', ax: '3', px: '2' } } as never) as Rec }, true)
     await kindTab(h, '活动')
     expect(h.$('.home__loading')).not.toBeNull()
-    expect(lastFeed(h).query).toMatchObject({ ax: '3', px: '2', start: '0', dbig: '0', dsmall: '0', hangye: '', hangyetitle: '', dbig_title: '', dsmall_title: '', opt: '' })
+    expect(lastFeed(h).query).toMatchObject({
+      ax: '3',
+      px: '2',
+      start: '0',
+      dbig: '0',
+      dsmall: '0',
+      hangye: '',
+      hangyetitle: '',
+      dbig_title: '',
+      dsmall_title: '',
+      opt: '',
+    })
     expect(h.vm().scrollTop_ax).toBe(250)
     await h.advance(300)
     expect(h.$('.home__kind--cur')!.textContent!.trim()).toBe('活动')
@@ -384,7 +415,11 @@ describe('home tab: show', () => {
     h.storage.set('indexAx', 3)
     const before = feeds(h).length
     await h.back()
-    expect(feeds(h).slice(before).map((r) => [r.query.ax, r.query.start])).toEqual([
+    expect(
+      feeds(h)
+        .slice(before)
+        .map((r) => [r.query.ax, r.query.start]),
+    ).toEqual([
       ['3', '0'],
       ['3', '0'],
     ])

@@ -86,7 +86,7 @@ describe('sign-up', () => {
     expect(h.routes()).toEqual([HOME, DETAIL])
   })
 
-  it('with a return path, the target takes the sign-up screen\'s place; the sign-in screen beneath closes itself', async () => {
+  it("with a return path, the target takes the sign-up screen's place; the sign-in screen beneath closes itself", async () => {
     const h = await signUp({ storage: { loginSuccessGoUrl: '/' + FABU + '?from=' + encodeURIComponent('a&b') } })
     h.reply('A_login.php?act=wxReg', SIGNED_IN)
     await fill(h, FULL)

@@ -112,7 +112,7 @@ describe('sign-in screen: signing in', () => {
     expect(h.routes()).toEqual([HOME])
   })
 
-  it('by SMS code, with a return path: the number travels as uid and mobile; the target takes the screen\'s place', async () => {
+  it("by SMS code, with a return path: the number travels as uid and mobile; the target takes the screen's place", async () => {
     const h = await app()
     await h.open('/' + DETAIL + '?id=7')
     h.storage.set('loginSuccessGoUrl', '/pages/user/user-fabu/user-fabu')

@@ -25,7 +25,16 @@ const Plain = definePage({ render: () => vnode('div', { class: 'plain' }, 'plain
 export function app(opts: StartOptions = {}): Promise<Harness> {
   return startApp({
     ...opts,
-    screens: { [HOME]: Plain, [DETAIL]: Plain, [FABU]: Plain, [USER]: Plain, [LOGIN]: LoginPage, [REGISTER]: RegisterPage, [FORGET]: ForgetPage, ...(opts.screens || {}) },
+    screens: {
+      [HOME]: Plain,
+      [DETAIL]: Plain,
+      [FABU]: Plain,
+      [USER]: Plain,
+      [LOGIN]: LoginPage,
+      [REGISTER]: RegisterPage,
+      [FORGET]: ForgetPage,
+      ...(opts.screens || {}),
+    },
   })
 }
 

@@ -35,11 +35,7 @@ const scroll: ScrollSurface = {
 }
 
 const host = new Host(
-  [
-    page('pages/index/index', { tab: true, pullDown: true }),
-    page('pages/user/user', { tab: true }),
-    page('pages/detail/detail', { pullDown: true }),
-  ],
+  [page('pages/index/index', { tab: true, pullDown: true }), page('pages/user/user', { tab: true }), page('pages/detail/detail', { pullDown: true })],
   scroll,
   location,
 )

@@ -286,10 +286,22 @@ describe('images.choose', () => {
 
 describe('system', () => {
   it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 0, { platform: 'ios', brand: 'Apple', model: 'iPhone', system: 'iOS 17.2' }],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      0,
+      { platform: 'ios', brand: 'Apple', model: 'iPhone', system: 'iOS 17.2' },
+    ],
     ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15', 5, { platform: 'ios', brand: 'Apple', model: 'iPad', system: 'iOS 16.6' }],
-    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.1 Safari/605.1.15', 5, { platform: 'ios', model: 'iPad', system: 'iOS 17.1' }],
-    ['Mozilla/5.0 (Linux; Android 13; SM-S9180 Build/TP1A.220624.014; wv) AppleWebKit/537.36', 5, { platform: 'android', brand: 'samsung', model: 'SM-S9180', system: 'Android 13' }],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.1 Safari/605.1.15',
+      5,
+      { platform: 'ios', model: 'iPad', system: 'iOS 17.1' },
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 13; SM-S9180 Build/TP1A.220624.014; wv) AppleWebKit/537.36',
+      5,
+      { platform: 'android', brand: 'samsung', model: 'SM-S9180', system: 'Android 13' },
+    ],
     ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/120 Mobile', 5, { platform: 'android', brand: '', model: '' }],
     ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', 0, { platform: 'windows', brand: '', model: '' }],
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 0, { platform: 'mac' }],

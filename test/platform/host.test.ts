@@ -103,7 +103,7 @@ describe('navigation host', () => {
     expect(el.querySelectorAll('section.host-page').length).toBe(1)
   })
 
-  it('keeps the covered screen\'s scroll position and gives it back', async () => {
+  it("keeps the covered screen's scroll position and gives it back", async () => {
     const { host, scroll } = await start()
     scroll.top = 640
     host.scrolled()

@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers())
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const ADDRS = ['https://cdn.test/bg.png', 'https://cdn.test/avatar.png', 'https://cdn.test/qr.png', 'https://cdn.test/cover.png']
 
-describe('loading a drawing\'s pictures', () => {
+describe("loading a drawing's pictures", () => {
   it('loads them one after another and hands them over in order', async () => {
     let open = 0
     let most = 0
@@ -61,9 +61,34 @@ describe('wrapped text', () => {
 
   it.each([
     ['a text narrower than the width stays one line at y', '你好世界', 100, [['你好世界', 10, 40]]],
-    ['each line ends with the character that reaches the width', '一二三四五六七八九', 50, [['一二三四', 10, 40], ['五六七八', 10, 60], ['九', 10, 80]]],
-    ['a line exactly at the width ends there', '一二三四五', 42, [['一二三', 10, 40], ['四五', 10, 60]]],
-    ['narrow characters count half', 'abcdefgh', 28, [['abcd', 10, 40], ['efgh', 10, 60]]],
+    [
+      'each line ends with the character that reaches the width',
+      '一二三四五六七八九',
+      50,
+      [
+        ['一二三四', 10, 40],
+        ['五六七八', 10, 60],
+        ['九', 10, 80],
+      ],
+    ],
+    [
+      'a line exactly at the width ends there',
+      '一二三四五',
+      42,
+      [
+        ['一二三', 10, 40],
+        ['四五', 10, 60],
+      ],
+    ],
+    [
+      'narrow characters count half',
+      'abcdefgh',
+      28,
+      [
+        ['abcd', 10, 40],
+        ['efgh', 10, 60],
+      ],
+    ],
     ['an empty text draws nothing', '', 50, []],
   ])('%s', (_n, text, width, lines) => {
     const c = ctx()

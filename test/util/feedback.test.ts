@@ -13,15 +13,7 @@ vi.mock('../../src/platform/host', () => ({
 }))
 
 import { https } from '../../src/util/common'
-import {
-  _mapInfo,
-  _mapInfoIp,
-  _update_message,
-  jumpToAppMarket,
-  showLoading,
-  showModal,
-  showToast,
-} from '../../src/util/util'
+import { _mapInfo, _mapInfoIp, _update_message, jumpToAppMarket, showLoading, showModal, showToast } from '../../src/util/util'
 import type { MapOutcome } from '../../src/util/util'
 import { installFakePlatform } from './fakePlatform'
 
@@ -166,9 +158,7 @@ describe('_mapInfo', () => {
   })
 
   it('after a refusal asks to open the settings and starts over once location is allowed', async () => {
-    fake.fake.device.getLocation
-      .mockRejectedValueOnce({ errMsg: 'getLocation:fail auth deny' })
-      .mockResolvedValueOnce(position)
+    fake.fake.device.getLocation.mockRejectedValueOnce({ errMsg: 'getLocation:fail auth deny' }).mockResolvedValueOnce(position)
     fake.fake.permission.check.mockResolvedValue(true)
     answer({ code: 200, mapInfo: { status: 0, ...place } })
     const screen = { $data: { tempMapStates: '' }, tempMapStates: '' }

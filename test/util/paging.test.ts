@@ -48,10 +48,7 @@ const NewsList = definePage({
     },
   },
   render() {
-    return h('div', { class: 'news' }, [
-      ...this.mainDatas.map((it) => h('p', { class: 'row' }, it.title)),
-      h(DownRefresh, { downRefresh: this.downRefresh }),
-    ])
+    return h('div', { class: 'news' }, [...this.mainDatas.map((it) => h('p', { class: 'row' }, it.title)), h(DownRefresh, { downRefresh: this.downRefresh })])
   },
 })
 
@@ -232,7 +229,12 @@ describe('paging a list screen', () => {
 })
 
 describe('removing shown items', () => {
-  const screen = (n: number, total: number, footer = 0) => ({ mainDatas: Array.from({ length: n }, (_, i) => i), mainTotal: total, mainCount: n, downRefresh: footer })
+  const screen = (n: number, total: number, footer = 0) => ({
+    mainDatas: Array.from({ length: n }, (_, i) => i),
+    mainTotal: total,
+    mainCount: n,
+    downRefresh: footer,
+  })
 
   it.each([
     ['position 3 of 12 with 30 in all', screen(12, 30), 3, { mainTotal: 29, mainCount: 11, downRefresh: 0 }, 11],

@@ -42,7 +42,12 @@ const PictureForm = definePage({
       onPinlunImgDel(this, e)
     },
     formSubmit() {
-      void _uploadImages(getApp(), this, { url: BASE + UP, i: 0, j: 0, content: '上传图片', imageSizeCompression: 'true', w: 750, h: 750, zoom_crop: 3, ...extraOptions }, this.onOK)
+      void _uploadImages(
+        getApp(),
+        this,
+        { url: BASE + UP, i: 0, j: 0, content: '上传图片', imageSizeCompression: 'true', w: 750, h: 750, zoom_crop: 3, ...extraOptions },
+        this.onOK,
+      )
     },
     onOK() {
       this.posted++
@@ -53,7 +58,9 @@ const PictureForm = definePage({
       'form',
       this.formDatas.list.map((g, gi) =>
         h('div', { class: 'group' }, [
-          ...g.tempPic.map((src, pi) => h('span', { class: 'pic' }, [h('img', { src }), h('i', { class: 'del', 'data-idx': gi, 'data-idz': pi, onClick: this.onPinlunImgDel })])),
+          ...g.tempPic.map((src, pi) =>
+            h('span', { class: 'pic' }, [h('img', { src }), h('i', { class: 'del', 'data-idx': gi, 'data-idz': pi, onClick: this.onPinlunImgDel })]),
+          ),
           g.tempPicNum < g.allowPicNum ? h('i', { class: 'add', 'data-idx': gi, onClick: this.onPinlunImgAdd }) : null,
         ]),
       ),
@@ -74,7 +81,10 @@ async function openForm(groups: Group[], opts: { options?: Partial<UploadOptions
 }
 
 /** The backend accepting every picture, with two progress reports each. */
-const accept = (req: RecordedRequest) => ({ $body: { code: 200, msg: '成功', picurl: `https://cdn.test/up/${req.form.i}-${req.form.j}.jpg` }, $progress: [50, 100] })
+const accept = (req: RecordedRequest) => ({
+  $body: { code: 200, msg: '成功', picurl: `https://cdn.test/up/${req.form.i}-${req.form.j}.jpg` },
+  $progress: [50, 100],
+})
 
 const groupsOf = (app: Harness): PictureList[] => app.vm().formDatas.list
 const uploads = (app: Harness) => app.requests(UP)
@@ -97,7 +107,11 @@ describe('picture picker', () => {
       ['choose', { count: 1, sourceType: ['camera'], sizeType: ['compressed'] }],
       ['compress', 'memory://c.jpg'],
     ])
-    expect(groupsOf(app)[0]).toMatchObject({ tempPic: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg', 'memory://c.jpg'], tempPicNum: 3, pic: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'] })
+    expect(groupsOf(app)[0]).toMatchObject({
+      tempPic: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg', 'memory://c.jpg'],
+      tempPicNum: 3,
+      pic: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'],
+    })
     // the group is full: the add tile is gone
     expect(app.$('.add')).toBeNull()
   })
@@ -139,7 +153,10 @@ describe('picture picker', () => {
   })
 
   it('removing the second of three pictures moves the third up in both lists', async () => {
-    const app = await openForm([group(['memory://a.jpg', 'memory://b.jpg', 'memory://c.jpg'], 3, ['https://x/a', 'https://x/b', 'https://x/c']), group(['memory://z.jpg'], 2)])
+    const app = await openForm([
+      group(['memory://a.jpg', 'memory://b.jpg', 'memory://c.jpg'], 3, ['https://x/a', 'https://x/b', 'https://x/c']),
+      group(['memory://z.jpg'], 2),
+    ])
     await app.tap(app.$$('.group')[0].querySelectorAll('.del')[1])
     expect(groupsOf(app)[0]).toMatchObject({ tempPic: ['memory://a.jpg', 'memory://c.jpg'], pic: ['https://x/a', 'https://x/c'], tempPicNum: 2 })
     expect(groupsOf(app)[1].tempPic).toEqual(['memory://z.jpg'])
@@ -158,9 +175,27 @@ describe('batch upload', () => {
       ['memory://3.jpg', '2', '0'],
     ])
     expect(upload.mock.calls.every(([r]) => r.name === 'fileUrl')).toBe(true)
-    expect(uploads(app)[0].form).toMatchObject({ url: BASE + UP, init: 'finish', content: '上传图片', imageSizeCompression: 'true', w: '750', h: '750', zoom_crop: '3' })
+    expect(uploads(app)[0].form).toMatchObject({
+      url: BASE + UP,
+      init: 'finish',
+      content: '上传图片',
+      imageSizeCompression: 'true',
+      w: '750',
+      h: '750',
+      zoom_crop: '3',
+    })
     expect(uploads(app)[0].headers.userToken).toBe('token-abc')
-    expect(masks(app)).toEqual(['上传图片[0%]', '上传图片[16%]', '上传图片[33%]', '上传图片[0%]', '上传图片[50%]', '上传图片[66%]', '上传图片[0%]', '上传图片[83%]', '上传图片[100%]'])
+    expect(masks(app)).toEqual([
+      '上传图片[0%]',
+      '上传图片[16%]',
+      '上传图片[33%]',
+      '上传图片[0%]',
+      '上传图片[50%]',
+      '上传图片[66%]',
+      '上传图片[0%]',
+      '上传图片[83%]',
+      '上传图片[100%]',
+    ])
     expect(app.control.loading.visible).toBe(false)
     expect(app.vm()).toMatchObject({ posted: 1, upImgsCount: 3, upImgsFinishCount: 3, upImgsFinishProgress: 100 })
     expect(groupsOf(app).map((g) => g.pic)).toEqual([['https://cdn.test/up/0-0.jpg', 'https://cdn.test/up/0-1.jpg'], [], ['https://cdn.test/up/2-0.jpg']])
@@ -189,7 +224,10 @@ describe('batch upload', () => {
     ['false', false, []],
     ['customize', 'customize', []],
   ])('the mask option %s', async (_n, loading, shown) => {
-    const app = await openForm([group(['memory://a.jpg'], 1)], { options: loading === undefined ? {} : { loading }, upload: (req) => ({ $body: accept(req).$body }) })
+    const app = await openForm([group(['memory://a.jpg'], 1)], {
+      options: loading === undefined ? {} : { loading },
+      upload: (req) => ({ $body: accept(req).$body }),
+    })
     await submit(app)
     expect(masks(app)).toEqual(shown)
     expect(app.vm().posted).toBe(1)
@@ -224,7 +262,11 @@ describe('batch upload', () => {
 
   it.each([
     ['an HTTP failure with an empty body', { $status: 500, $body: '' }, '图片上传失败，稍后再试\r\n第1张图片上传失败。'],
-    ['an HTTP failure that still names an address', { $status: 502, $body: { code: 200, msg: 'ok', picurl: 'https://cdn.test/x.jpg' } }, '图片上传失败，稍后再试'],
+    [
+      'an HTTP failure that still names an address',
+      { $status: 502, $body: { code: 200, msg: 'ok', picurl: 'https://cdn.test/x.jpg' } },
+      '图片上传失败，稍后再试',
+    ],
     ['a refusal with an address', { code: 0, msg: '图片格式不支持', picurl: 'https://cdn.test/x.jpg' }, '图片格式不支持'],
     ['a refusal without one', { code: 300, msg: '图片太大' }, '图片太大\r\n第1张图片上传失败。'],
     ['a body that is not JSON', { $body: '<html>' }, '\r\n第1张图片上传失败。'],
@@ -239,7 +281,7 @@ describe('batch upload', () => {
     expect(groupsOf(app)[0].pic).toEqual([])
   })
 
-  it('customize mode turns the screen\'s own loading off on a refusal', async () => {
+  it("customize mode turns the screen's own loading off on a refusal", async () => {
     const app = await openForm([group(['memory://a.jpg'], 1)], { options: { loading: 'customize' }, upload: () => ({ code: 0, msg: '不行' }) })
     await submit(app)
     expect(app.vm().loading).toBe(false)
@@ -263,7 +305,9 @@ describe('batch upload', () => {
 
   it('code 999 leaves the form for the sign-in screen with the session cleared and no return path', async () => {
     let n = 0
-    const app = await openForm([group(['memory://1.jpg', 'memory://2.jpg'], 3)], { upload: (req) => (++n === 2 ? { code: 999, msg: '登录失效' } : accept(req)) })
+    const app = await openForm([group(['memory://1.jpg', 'memory://2.jpg'], 3)], {
+      upload: (req) => (++n === 2 ? { code: 999, msg: '登录失效' } : accept(req)),
+    })
     const form = app.vm()
     await submit(app)
     expect(app.routes()).toEqual([HOME, LOGIN])
@@ -295,9 +339,10 @@ describe('batch upload', () => {
 
 describe('demo upload endpoint', () => {
   const file = (type: string, size = 2048) => ({ fileUrl: { name: 'a.jpg', size, type } })
-  const req = (over: Record<string, unknown>) => ({ method: 'POST', query: { act: 'main' }, form: {}, files: {}, headers: {}, session: { id: 10001 }, origin: 'http://x', ...over }) as never
+  const req = (over: Record<string, unknown>) =>
+    ({ method: 'POST', query: { act: 'main' }, form: {}, files: {}, headers: {}, session: { id: 10001 }, origin: 'http://x', ...over }) as never
 
-  it('answers a picture address under /images/uploads/ for a member\'s picture, and refuses the rest', async () => {
+  it("answers a picture address under /images/uploads/ for a member's picture, and refuses the rest", async () => {
     // a plain script of the demo server, without type declarations
     const script = '../../demo-backend/routes/upimg.mjs'
     const upimg = ((await import(/* @vite-ignore */ script)) as { default: { main(req: unknown): unknown } }).default

@@ -167,12 +167,7 @@ describe('sub_string', () => {
 
 describe('list helpers', () => {
   it('mergeAndOutputTitlesx keeps each province once, in first-seen order', () => {
-    const regions = [
-      { titlesx: '广东', title: '深圳' },
-      { titlesx: '浙江', title: '杭州' },
-      { titlesx: '广东', title: '广州' },
-      { title: '无省份' },
-    ]
+    const regions = [{ titlesx: '广东', title: '深圳' }, { titlesx: '浙江', title: '杭州' }, { titlesx: '广东', title: '广州' }, { title: '无省份' }]
     expect(mergeAndOutputTitlesx(regions)).toEqual(['广东', '浙江'])
   })
 
@@ -197,11 +192,7 @@ describe('_richText', () => {
       '<img src="a.png" style="width:10px" alt="">',
       '<img style="max-width:100%;height:auto;display:block;" src="a.png" alt="">',
     ],
-    [
-      'upper-case tag and unquoted style',
-      '<IMG SRC=a.png STYLE=width:10px>',
-      '<img style="max-width:100%;height:auto;display:block;" SRC=a.png>',
-    ],
+    ['upper-case tag and unquoted style', '<IMG SRC=a.png STYLE=width:10px>', '<img style="max-width:100%;height:auto;display:block;" SRC=a.png>'],
     ['data-style is not a style attribute', '<img data-style="k">', '<img style="max-width:100%;height:auto;display:block;" data-style="k">'],
     ['paragraph style and class go, class richText_p comes', '<p style="color:red" class="x">a</p>', '<p class="richText_p">a</p>'],
     ['bare paragraph', '<p>b</p>', '<p class="richText_p">b</p>'],
@@ -217,10 +208,25 @@ describe('default export', () => {
   it('holds the named operations', () => {
     expect(util.filterEmoji).toBe(filterEmoji)
     for (const name of [
-      'showToast', 'showModal', 'showLoading', 'filterEmoji', 'inputVerify', 'decodeAndExtractParams',
-      'jumpToAppMarket', 'mergeAndOutputTitlesx', 'getCurrentPageUrl', 'getCurrentPageUrlWithArgs',
-      'sub_string', 'removeItem', '_GenNonDuplicateID', '_richText', '_update_message', '_mapInfo',
-      '_mapInfoIp', '_xinxi_fuc', 'xinxiBadgeText',
+      'showToast',
+      'showModal',
+      'showLoading',
+      'filterEmoji',
+      'inputVerify',
+      'decodeAndExtractParams',
+      'jumpToAppMarket',
+      'mergeAndOutputTitlesx',
+      'getCurrentPageUrl',
+      'getCurrentPageUrlWithArgs',
+      'sub_string',
+      'removeItem',
+      '_GenNonDuplicateID',
+      '_richText',
+      '_update_message',
+      '_mapInfo',
+      '_mapInfoIp',
+      '_xinxi_fuc',
+      'xinxiBadgeText',
     ]) {
       expect(typeof (util as Record<string, unknown>)[name]).toBe('function')
     }

@@ -13,8 +13,7 @@ import { installFakePlatform } from './fakePlatform'
 const app = { globalData: { qlmBase: 'https://api.test/api/3.0.0/' } }
 const KINDS = ['xitong', 'hudong', 'tixing_chakan', 'tixing_liuyan', 'tixing_quanyi', 'tixing_xinxi', 'tixing_haoyou']
 const zeros = Object.fromEntries(KINDS.map((k) => [k, 0]))
-const marks = (m: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(m).map(([k, v]) => [`temp_xinxi_${k}_old`, v]))
+const marks = (m: Record<string, unknown>) => Object.fromEntries(Object.entries(m).map(([k, v]) => [`temp_xinxi_${k}_old`, v]))
 
 let fake: ReturnType<typeof installFakePlatform>
 beforeEach(() => {
@@ -65,10 +64,7 @@ describe('_xinxi_fuc', () => {
   })
 
   it('counts a kind 0 when its read mark or its total is missing', () => {
-    const s = run(
-      { xitong: 6, hudong: 'x', tixing_chakan: 3 },
-      marks({ hudong: 0, tixing_chakan: 1 }),
-    )
+    const s = run({ xitong: 6, hudong: 'x', tixing_chakan: 3 }, marks({ hudong: 0, tixing_chakan: 1 }))
     expect(s.temp_xinxi_xitong).toBe(0)
     expect(s.temp_xinxi_hudong).toBe(0)
     expect(s.temp_xinxi_tixing_chakan).toBe(2)
@@ -84,10 +80,7 @@ describe('_xinxi_fuc', () => {
   })
 
   it('sums the six kinds of the badge', () => {
-    const s = run(
-      { xitong: 1, hudong: 2, tixing_chakan: 3, tixing_liuyan: 50, tixing_quanyi: 4, tixing_xinxi: 5, tixing_haoyou: 6 },
-      marks(zeros),
-    )
+    const s = run({ xitong: 1, hudong: 2, tixing_chakan: 3, tixing_liuyan: 50, tixing_quanyi: 4, tixing_xinxi: 5, tixing_haoyou: 6 }, marks(zeros))
     expect(s.temp_xinxi_num).toBe(21)
   })
 

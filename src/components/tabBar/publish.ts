@@ -43,7 +43,9 @@ export function fabuEntry(tempConfig: unknown, opt: number): FabuEntry {
   const raw = Array.isArray(all) ? all[opt - 1] : isRecord(all) ? all[opt] : undefined
   if (!isRecord(raw)) return { id: 0, list: [] }
   const id = raw.id === undefined || raw.id === null || raw.id === '' || raw.id === 0 || raw.id === '0' ? 0 : raw.id
-  const list = Array.isArray(raw.list) ? raw.list.filter(isRecord).map((c) => ({ ...c, id: c.id, title: c.title == null ? '' : String(c.title) }) as Category) : []
+  const list = Array.isArray(raw.list)
+    ? raw.list.filter(isRecord).map((c) => ({ ...c, id: c.id, title: c.title == null ? '' : String(c.title) }) as Category)
+    : []
   return { id, list }
 }
 

@@ -37,5 +37,4 @@ export const pageMixin: ComponentOptionsMixin = defineComponent({
   },
 })
 
-export const definePage = ((options: any) =>
-  defineComponent({ ...options, mixins: [pageMixin, ...(options.mixins || [])] })) as typeof defineComponent
+export const definePage = ((options: any) => defineComponent({ ...options, mixins: [pageMixin, ...(options.mixins || [])] })) as typeof defineComponent

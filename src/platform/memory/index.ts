@@ -37,12 +37,7 @@ export const NO_REPLY = Symbol('no-reply')
 /** The backend never answers: the request runs into its time-out. */
 export const HANG = Symbol('hang')
 
-export type ScriptedReply =
-  | typeof NO_REPLY
-  | typeof HANG
-  | { $status?: number; $body?: unknown; $delay?: number; $progress?: number[] }
-  | Dict
-  | string
+export type ScriptedReply = typeof NO_REPLY | typeof HANG | { $status?: number; $body?: unknown; $delay?: number; $progress?: number[] } | Dict | string
 export type ReplyFn = (req: RecordedRequest) => ScriptedReply
 interface Route {
   pattern: string | RegExp
@@ -133,7 +128,9 @@ export interface MemoryControl {
 
 export type MemoryPlatform = Platform & { control: MemoryControl }
 
-export function createMemoryPlatform(init: Partial<Pick<MemoryControl, 'system' | 'networkType' | 'wechatInstalled' | 'launchArgs'>> & { storage?: Dict } = {}): MemoryPlatform {
+export function createMemoryPlatform(
+  init: Partial<Pick<MemoryControl, 'system' | 'networkType' | 'wechatInstalled' | 'launchArgs'>> & { storage?: Dict } = {},
+): MemoryPlatform {
   const timers = globalTimers
   const store = new Map<string, unknown>()
   for (const [k, v] of Object.entries(init.storage || {})) store.set(k, structuredClone(v))
@@ -203,9 +200,9 @@ export function createMemoryPlatform(init: Partial<Pick<MemoryControl, 'system' 
         void Promise.resolve().then(() => reject({ errMsg: `${req.kind}:fail` }))
         return
       }
-      const meta = (typeof reply === 'object' && reply !== null && ('$body' in reply || '$status' in reply || '$delay' in reply)
-        ? reply
-        : { $body: reply }) as { $status?: number; $body?: unknown; $delay?: number; $progress?: number[] }
+      const meta = (
+        typeof reply === 'object' && reply !== null && ('$body' in reply || '$status' in reply || '$delay' in reply) ? reply : { $body: reply }
+      ) as { $status?: number; $body?: unknown; $delay?: number; $progress?: number[] }
       const send = () => {
         for (const p of meta.$progress || []) onProgress?.(p)
         const body = meta.$body
@@ -268,16 +265,33 @@ export function createMemoryPlatform(init: Partial<Pick<MemoryControl, 'system' 
       },
       download(r) {
         const progress: ((x: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void)[] = []
-        const req: RecordedRequest = { kind: 'download', method: 'GET', url: r.url, endpoint: endpointOf(r.url), query: {}, form: {}, headers: { ...(r.header || {}) } }
+        const req: RecordedRequest = {
+          kind: 'download',
+          method: 'GET',
+          url: r.url,
+          endpoint: endpointOf(r.url),
+          query: {},
+          form: {},
+          headers: { ...(r.header || {}) },
+        }
         control.requests.push(req)
         let aborted = false
         const promise = Promise.resolve()
-          .then(() => deliver(req, r.timeout ?? 60000, (pct) => progress.forEach((f) => f({ progress: pct, totalBytesWritten: pct, totalBytesExpectedToWrite: 100 }))))
+          .then(() =>
+            deliver(req, r.timeout ?? 60000, (pct) => progress.forEach((f) => f({ progress: pct, totalBytesWritten: pct, totalBytesExpectedToWrite: 100 }))),
+          )
           .then((res) => {
             if (aborted) throw { errMsg: 'downloadFile:fail abort' }
             return { statusCode: res.statusCode, tempFilePath: `memory://download/${control.requests.length}` }
           })
-        return { promise, onProgress: (cb) => progress.push(cb), abort: () => { aborted = true; rec('http', 'abortDownload', r.url) } }
+        return {
+          promise,
+          onProgress: (cb) => progress.push(cb),
+          abort: () => {
+            aborted = true
+            rec('http', 'abortDownload', r.url)
+          },
+        }
       },
     },
     feedback: {
@@ -413,7 +427,9 @@ export function createMemoryPlatform(init: Partial<Pick<MemoryControl, 'system' 
           height: c.height,
           ctx: c,
           exportImage: () =>
-            control.canvasExportFails ? Promise.reject({ errMsg: 'canvasToTempFilePath:fail' }) : Promise.resolve(`memory://canvas/${control.canvases.indexOf(c)}.png`),
+            control.canvasExportFails
+              ? Promise.reject({ errMsg: 'canvasToTempFilePath:fail' })
+              : Promise.resolve(`memory://canvas/${control.canvases.indexOf(c)}.png`),
         }
         return surface
       },
