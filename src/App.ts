@@ -3,7 +3,7 @@ import type { Dict } from './platform'
 import { hasHost, host } from './platform/host'
 import { https } from './util/common'
 import type { Reply } from './util/common'
-import { hasSession } from './util/session'
+import { hasSession, mergeUserInfo } from './util/session'
 import { _del_data_key } from './util/paging'
 import { getReview } from './util/iap'
 
@@ -172,9 +172,7 @@ export class AppObject {
     }
     if (!hasSession()) return
     https(screen, { url: this.globalData.qlmBase + 'A_member.php?act=info' }, (s, res) => {
-      const stored = platform().storage.get<Dict>('userInfo')
-      const merged = { ...(isRecord(stored) ? stored : {}), ...(isRecord(res.userInfo) ? res.userInfo : {}) }
-      platform().storage.set('userInfo', merged)
+      const merged = mergeUserInfo(res.userInfo)
       if (isRecord(res.appConfig)) platform().storage.set('tempConfig', res.appConfig)
       s.userInfo = merged
       s.tempConfig = res.appConfig

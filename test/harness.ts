@@ -94,8 +94,9 @@ export class Harness {
   constructor(opts: StartOptions) {
     const storage: Dict = { ...(opts.storage || {}) }
     if (opts.signedIn) {
-      storage.userToken = 'token-abc'
-      storage.userInfo = { ...MEMBER }
+      // a test may give its own member record (a banned member, a VIP ...)
+      storage.userToken ??= 'token-abc'
+      storage.userInfo ??= { ...MEMBER }
     }
     this.platform = createMemoryPlatform({ storage, system: opts.system as SystemInfo, launchArgs: opts.launchArgs, wechatInstalled: opts.wechatInstalled })
     this.control = this.platform.control

@@ -1,4 +1,5 @@
 import { platform } from '../platform'
+import { host } from '../platform/host'
 
 /** Nothing worth keeping: absent, null, false, 0, an empty text or an empty record. */
 export function isEmptyValue(v: unknown): boolean {
@@ -30,4 +31,39 @@ export function storeSession(token: unknown, info: unknown): boolean {
   s.set('userToken', token)
   s.set('userInfo', info)
   return true
+}
+
+/** A banned member: `heiming` above 0 in the stored member record. */
+export function isBanned(): boolean {
+  const info = platform().storage.get<Record<string, unknown>>('userInfo')
+  return !!info && typeof info === 'object' && Number(info.heiming) > 0
+}
+
+/**
+ * The ban check of the member screens: a banned member sees "违规封号" (no cancel) and goes
+ * back one screen once it is confirmed. Answers true when the screen must load nothing else.
+ */
+export function banGate(): boolean {
+  if (!isBanned()) return false
+  const p = platform()
+  p.feedback
+    .showModal({ title: '提示', content: '违规封号', showCancel: false })
+    .then(() => host().navigateBack({ delta: 1 }))
+    .catch(() => undefined)
+  return true
+}
+
+/**
+ * Merges the member record of `A_member.php?act=info` into the stored one field by field
+ * (fields the reply leaves out keep their stored value) and answers the merged record.
+ */
+export function mergeUserInfo(fresh: unknown): Record<string, unknown> {
+  const s = platform().storage
+  const stored = s.get<Record<string, unknown>>('userInfo')
+  const merged = {
+    ...(stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {}),
+    ...(fresh && typeof fresh === 'object' && !Array.isArray(fresh) ? (fresh as Record<string, unknown>) : {}),
+  }
+  s.set('userInfo', merged)
+  return merged
 }
