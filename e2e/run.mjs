@@ -7,7 +7,8 @@
  * and may export `expectedResponses` (a list of { url: text or RegExp, status }) for error
  * statuses it provokes on purpose, and `timeout` in ms (default 60000).
  * A journey fails on any console error, page error, failed request or unexpected
- * response status of 400 or more.
+ * response status of 400 or more. A journey may export `userAgent` to run as a particular
+ * phone (the checkouts open pay pages only on Android and iOS).
  *
  * Settings: CHROMIUM_PATH (else chromium on PATH); E2E_STATIC_DIR serves another folder
  * in place of dist/ (no build then).
@@ -30,6 +31,7 @@ const DEFAULT_TIMEOUT = 60000
  *   run: (ctx: { page: import('playwright-core').Page, baseUrl: string, screenshot: (name: string) => Promise<string> }) => Promise<void>,
  *   expectedResponses?: ExpectedResponse[],
  *   timeout?: number,
+ *   userAgent?: string,
  *   file: string,
  * }} Journey
  */
@@ -47,7 +49,7 @@ async function loadJourneys(only) {
     const m = await import(pathToFileURL(join(JOURNEYS, f)).href)
     if (typeof m.name !== 'string' || typeof m.run !== 'function') throw new Error(`e2e/journeys/${f} must export name and run`)
     if (only.length && !only.includes(m.name) && !only.includes(f.replace(/\.mjs$/, ''))) continue
-    out.push({ name: m.name, run: m.run, expectedResponses: m.expectedResponses, timeout: m.timeout, file: f })
+    out.push({ name: m.name, run: m.run, expectedResponses: m.expectedResponses, timeout: m.timeout, userAgent: m.userAgent, file: f })
   }
   return out
 }
@@ -88,6 +90,7 @@ async function runJourney(browser, j, baseUrl) {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
+    ...(j.userAgent ? { userAgent: j.userAgent } : {}),
   })
   /** @type {string[]} */
   const problems = []
