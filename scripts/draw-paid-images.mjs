@@ -4,24 +4,20 @@
  * checkouts. Drawn as SVG and rasterised by the local Chromium, as the home pictures are.
  * Run `node scripts/draw-paid-images.mjs` after changing a drawing and commit the outputs.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, chromiumPath } from './lib/tools.mjs'
+import { drawSvgPictures } from './lib/svgPictures.mjs'
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images')
 const FONT = `'WenQuanYi Micro Hei', 'PingFang SC', sans-serif`
 
 /** A rounded square with a gradient and a short label. @param {string} a @param {string} b @param {string} label @param {string} mark */
-const tile = (a, b, label, mark) => [
-  128,
-  128,
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+const tile = (a, b, label, mark) =>
+  /** @type {[number, number, string]} */ ([
+    128,
+    128,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
    <rect width="128" height="128" rx="24" fill="url(#g)"/>
    <path d="${mark}" fill="#fff" fill-opacity=".9"/>
    <text x="64" y="106" font-family="${FONT}" font-size="22" font-weight="700" fill="#fff" text-anchor="middle">${label}</text>`,
-]
+  ])
 const CROWN = 'M30 70 38 34 54 52 64 28 74 52 90 34 98 70Z'
 const STAR = 'M64 22 73 44 96 45 78 60 84 82 64 70 44 82 50 60 32 45 55 44Z'
 
@@ -34,22 +30,4 @@ const PICTURES = {
   'm/tuijain5.png': tile('#ffb35c', '#d2581f', '推广', STAR),
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
-try {
-  // drawn at three times the size the screens show them, for sharp edges on dense screens
-  const page = await browser.newPage({ deviceScaleFactor: 1.5 })
-  for (const [name, [w, h, body]] of Object.entries(PICTURES)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(OUT, name)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(`static/images/${name}  ${png.length} bytes`)
-  }
-} finally {
-  await browser.close()
-}
+await drawSvgPictures(PICTURES)
