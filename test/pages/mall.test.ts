@@ -100,13 +100,13 @@ describe('kind screens', () => {
   ])('a reload bringing %i options after choosing the third keeps a valid choice', async (after, _chosen, idx, id) => {
     const h = await app()
     await h.open('/' + TIU + '?id=1&choose=1')
-    await h.tap(h.$$('.kind__option')[2])
+    await h.tap(h.$$('.mkind__option')[2])
     expect(h.vm().daojulist_id).toBe(102)
     h.reply('home.php?act=daojuka_list', kindReply(after))
     await h.open('/pages/news/news-detail/news-detail?id=1')
     await h.back()
     expect([h.vm().daojulist_idx, h.vm().daojulist_id]).toEqual([idx, id])
-    expect(h.$$('.kind__option--on')).toHaveLength(after ? 1 : 0)
+    expect(h.$$('.mkind__option--on')).toHaveLength(after ? 1 : 0)
   })
 
   it.each([
@@ -123,15 +123,15 @@ describe('kind screens', () => {
   it('the stepper: "－" at 1 refuses, a typed 7 stays, "＋" gives 8', async () => {
     const h = await app()
     await h.open('/' + TIU + '?id=1&choose=1')
-    await h.tap('.kind__step--sub')
+    await h.tap('.mkind__step--sub')
     await h.advance(0)
     expect(h.control.toasts.at(-1)).toMatchObject({ title: '不可以在少啦', icon: 'none' })
     expect(h.vm().number).toBe(1)
-    const field = h.$('.kind__count') as HTMLInputElement
+    const field = h.$('.mkind__count') as HTMLInputElement
     field.value = '7'
     field.dispatchEvent(new Event('blur'))
     await h.waitReady()
-    await h.tap('.kind__step--add')
+    await h.tap('.mkind__step--add')
     expect(h.vm().number).toBe(8)
     expect(h.$('.mall-foot__buy')!.dataset.url).toBe('/' + DAOJU_PLAY + '?id=100&number=8')
     field.value = 'abc'
@@ -143,14 +143,14 @@ describe('kind screens', () => {
   it('a family switch resets the kind, option and quantity; the slot checkout gets 1', async () => {
     const h = await app({ signedIn: true })
     await h.open('/' + TIU + '?id=2&choose=1')
-    await h.tap(h.$$('.kind__option')[1])
-    await h.tap('.kind__step--add')
-    await h.tap('.kind__step--add')
+    await h.tap(h.$$('.mkind__option')[1])
+    await h.tap('.mkind__step--add')
+    await h.tap('.mkind__step--add')
     expect(h.vm().number).toBe(3)
     await h.tap('.mall-tabs__tab[data-val="2"]')
     expect([h.vm().detailId, h.vm().daojulist_idx, h.vm().number]).toEqual(['0', 0, 1])
     expect(h.requests('home.php?act=banner_list').at(-1)!.query.detailId).toBe('0')
-    expect(h.$('.kind__stepper')).toBeNull()
+    expect(h.$('.mkind__stepper')).toBeNull()
     await h.tap('.mall-foot__buy')
     expect(h.top().route).toBe(BANNER_PLAY)
     expect(h.top().options).toEqual({ id: '100', number: '1' })
@@ -159,21 +159,21 @@ describe('kind screens', () => {
   it('the kind box shows a selected kind that is not on sale; "示例" by screen', async () => {
     const h = await app({ routes: [['home.php?act=daojuka_list', kindReply(2, kind(3, 0, { app_news_id: 0 }))]] })
     await h.open('/' + TIU + '?id=3&choose=1')
-    expect(h.$('.kind__title')!.textContent).toBe('卡3')
-    expect(titles(h, '.kind__name')).toEqual(['卡1', '卡2'])
-    expect(h.$('.kind__example')).toBeNull()
+    expect(h.$('.mkind__title')!.textContent).toBe('卡3')
+    expect(titles(h, '.mkind__name')).toEqual(['卡1', '卡2'])
+    expect(h.$('.mkind__example')).toBeNull()
     await h.open('/' + BANNER + '?id=3&choose=2')
-    expect(h.$('.kind__example')).not.toBeNull()
-    await h.tap('.kind__example')
+    expect(h.$('.mkind__example')).not.toBeNull()
+    await h.tap('.mkind__example')
     expect(h.top().route).toBe(BANNER)
   })
 
   it('signed out, "立即购买" opens sign-in and lands on the checkout with the same arguments', async () => {
     const h = await app({ routes: [['A_login.php', { code: 200, msg: '登录成功', userToken: 't1', userInfo: { id: 5, nickName: '会员' } }]] })
     await h.open('/' + TIU + '?id=1&choose=1')
-    await h.tap(h.$$('.kind__option')[1])
-    await h.tap('.kind__step--add')
-    await h.tap('.kind__step--add')
+    await h.tap(h.$$('.mkind__option')[1])
+    await h.tap('.mkind__step--add')
+    await h.tap('.mkind__step--add')
     await h.tap('.mall-foot__buy')
     expect(h.top().route).toBe(LOGIN)
     const set = (sel: string, v: string) => {
