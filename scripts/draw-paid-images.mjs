@@ -2,7 +2,7 @@
 /**
  * Draws the paid services' pictures into static/images: the package and card pictures of the
  * checkouts, the row icons of the member centre (one folder per level) and the summary icons
- * of my props. Drawn as SVG and rasterised by the local Chromium, as the home pictures are.
+ * of my props, the task icons of the benefits screen. Drawn as SVG and rasterised by the local Chromium, as the home pictures are.
  * Run `node scripts/draw-paid-images.mjs` after changing a drawing and commit the outputs.
  */
 import { drawSvgPictures } from './lib/svgPictures.mjs'
@@ -77,5 +77,17 @@ for (const [level, colour] of Object.entries(LEVELS))
   for (const [name, char] of Object.entries(VIP_ICONS)) PICTURES[`${level}/${name}.png`] = glyph(colour, char)
 for (const [name, [colour, char]] of Object.entries(DAOJU_ICONS)) PICTURES[`daoju/${name}.png`] = glyph(colour, char)
 PICTURES['daoju/top.png'] = tile('#5cb8ff', '#1a5fc9', '我的', STAR)
+/** The benefits screen's task icons and its signed-day picture. */
+const FULI_ICONS = {
+  pingfen: ['#e8590c', '评'],
+  yaoqing: ['#c2255c', '邀'],
+  renzheng: ['#2b8a3e', '认'],
+  fabu: ['#1864ab', '发'],
+  huodong: ['#5f3dc4', '活'],
+  qifu: ['#0b7285', '企'],
+  bug: ['#a87a35', '馈'],
+  qiandao_ok: ['#0a6ebd', '✓'],
+}
+for (const [name, [colour, char]] of Object.entries(FULI_ICONS)) PICTURES[`fuli/${name}.png`] = glyph(colour, char)
 
 await drawSvgPictures(PICTURES)
