@@ -80,6 +80,12 @@ export function picture(rest) {
   const key = `${p.name}.${p.ext}`
   const hit = cache.get(key)
   if (hit) return hit
+  const card = /^icobei([1-4])(1?)$/.exec(p.name)
+  if (card) {
+    const drawn = { type: 'image/png', body: cardBackground(Number(card[1]), card[2] === '1') }
+    cache.set(key, drawn)
+    return drawn
+  }
   const kind = kindOf(p.name)
   const seed = hash(p.name)
   const out = p.ext === 'svg' ? { type: 'image/svg+xml', body: Buffer.from(svg(kind, seed)) } : { type: 'image/png', body: png(kind, seed) }
@@ -211,5 +217,33 @@ function png(kind, seed) {
     ],
     rgba('#ffffff', 0.22),
   )
+  return r.toPNG()
+}
+
+// ---------------------------------------------------------------- business cards
+
+/** The card colours: white, light, blue, green (`icobei1` to `icobei4`). */
+const CARD_TONES = [
+  ['#ffffff', '#e6ebf0'],
+  ['#f4efe4', '#e2d6bd'],
+  ['#1d4f9c', '#163a73'],
+  ['#0f6b52', '#0a4d3b'],
+]
+
+/**
+ * A business card background: 700 x 390 for the canvas (`icobei{n}`), the popup's taller
+ * one (`icobei{n}1`) 700 x 420. Plain enough that the card's text reads on it.
+ * @param {number} n @param {boolean} popup
+ */
+function cardBackground(n, popup) {
+  const w = 700
+  const h = popup ? 420 : 390
+  const [a, b] = CARD_TONES[n - 1].map((c) => rgba(c))
+  const r = new Raster(w, h, undefined, { samples: 1 })
+  r.fillAll((x, y) => mix(a, b, Math.min(1, (x / w) * 0.6 + (y / h) * 0.4)))
+  const deco = n > 2 ? rgba('#ffffff', 0.08) : rgba('#000000', 0.04)
+  r.circle(w - 40, 40, 150, deco)
+  r.circle(w - 120, h + 20, 120, deco)
+  r.roundRect(52, 150, 110, 6, 3, n > 2 ? rgba('#ffffff', 0.5) : rgba('#0b6e5a', 0.6))
   return r.toPNG()
 }
