@@ -4,11 +4,12 @@
  * card is exported at once.
  */
 import { platform } from '../platform'
-import type { PermissionKind } from '../platform'
+import { askPermission } from './permission'
+import type { PermissionAsk } from './permission'
 
 export interface SaveAlbumOptions {
   /** the permission to ask first; without one the canvas is exported at once */
-  permission?: PermissionKind
+  permission?: PermissionAsk
   /** after a successful export (a poster's button then reads "已保存到相册，快去分享吧") */
   onExported?: () => void
   /** the export failed: the caller closes its overlay before the permission dialog shows */
@@ -29,8 +30,7 @@ function toast(title: string, icon: 'none' | 'success' | 'error' = 'none'): void
 export async function saveAlbum(exportImage: () => Promise<string>, opts: SaveAlbumOptions = {}): Promise<boolean> {
   const p = platform()
   if (opts.permission) {
-    const granted = await p.permission.check(opts.permission).catch(() => false)
-    if (!granted) return false
+    if ((await askPermission(opts.permission)) !== 1) return false
   }
   p.feedback.showLoading({ title: '保存中', mask: true })
   let file: string
