@@ -136,7 +136,11 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.waitForFunction(() => document.querySelector('section.host-page--top #title')?.value)
   same(await form.locator('#title').inputValue(), '远帆智能门禁主板批量供应，支持定制开发', 'loaded title')
   same((await form.locator('.pub__row--pick .pub__value').first().textContent())?.trim(), '产品供应', 'loaded category')
-  same((await form.locator('.pub__box--jie.pub__box--on').allTextContents()).map((t) => t.trim()), ['银行转账', '对公账户', '微信支付'], 'loaded settlement')
+  same(
+    (await form.locator('.pub__box--jie.pub__box--on').allTextContents()).map((t) => t.trim()),
+    ['银行转账', '对公账户', '微信支付'],
+    'loaded settlement',
+  )
   same(await form.locator('.pub__box--jie[aria-disabled="true"]').count(), 3, 'rested settlement methods')
   await unmasked(page)
   await form.locator('.pub__box--jie').first().scrollIntoViewIfNeeded()
