@@ -6,7 +6,7 @@ import { toRaw } from 'vue'
 import { platform } from '../platform'
 import type { Dict, HttpResponse } from '../platform'
 import { hasHost, host } from '../platform/host'
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { tapData, tokenAdmin } from './common'
 
 /** One picture group of a form (`formDatas.list[i]`). */
