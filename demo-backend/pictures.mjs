@@ -77,6 +77,8 @@ const CACHE_MAX = 400
 export function picture(rest) {
   const p = parsePictureName(rest)
   if (!p) return null
+  const card = /^icobei([1-4])(1?)$/.exec(p.name)
+  if (card) return cardFace(Number(card[1]))
   const key = `${p.name}.${p.ext}`
   const hit = cache.get(key)
   if (hit) return hit
@@ -84,6 +86,22 @@ export function picture(rest) {
   const seed = hash(p.name)
   const out = p.ext === 'svg' ? { type: 'image/svg+xml', body: Buffer.from(svg(kind, seed)) } : { type: 'image/png', body: png(kind, seed) }
   if (cache.size >= CACHE_MAX) cache.delete(/** @type {string} */ (cache.keys().next().value))
+  cache.set(key, out)
+  return out
+}
+
+/** The business-card faces by colour scheme (1 white, 2 light, 3 blue, 4 green), 700 by 390. */
+const CARD_FACES = { 1: ['#ffffff', '#eef1f4'], 2: ['#eef6ff', '#d9e9fb'], 3: ['#1d4e9e', '#123568'], 4: ['#0d6b5d', '#0a4f45'] }
+/** @param {number} scheme */
+function cardFace(scheme) {
+  const key = `icobei${scheme}`
+  const hit = cache.get(key)
+  if (hit) return hit
+  const [c0, c1] = /** @type {[string, string]} */ (CARD_FACES[/** @type {1|2|3|4} */ (scheme)]).map((c) => rgba(c))
+  const r = new Raster(700, 390, undefined, { samples: 1 })
+  r.fillAll((x, y) => mix(c0, c1, Math.min(1, (x / 700 + y / 390) / 2)))
+  r.circle(640, 40, 120, rgba(scheme > 2 ? '#ffffff' : '#00a0e9', 0.08))
+  const out = { type: 'image/png', body: r.toPNG() }
   cache.set(key, out)
   return out
 }
