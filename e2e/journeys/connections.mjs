@@ -58,7 +58,13 @@ async function signIn(page) {
 }
 
 /** @type {import('../run.mjs').Journey['run']} */
-export async function run({ page, baseUrl, screenshot }) {
+export async function run({ page, baseUrl, screenshot: take }) {
+  // pictures are taken once the loading mask of the last request has gone
+  const screenshot = async (/** @type {string} */ shot) => {
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.waitForTimeout(250)
+    return take(shot)
+  }
   await page.goto(baseUrl)
   await topIs(page, 'pages/index/index')
   await signIn(page)
