@@ -209,13 +209,5 @@ export class AppObject {
   }
 }
 
-let app: AppObject | null = null
-
-export function setApp(a: AppObject): void {
-  app = a
-}
-/** The app object, as screens reach it. */
-export function getApp(): AppObject {
-  if (!app) app = new AppObject()
-  return app
-}
+// Screens and components may keep importing these from here.
+export { getApp, setApp } from './appRegistry'

@@ -3,9 +3,9 @@ import type { Dict, HttpResponse } from '../platform'
 import { host, hasHost, joinUrl } from '../platform/host'
 import type { PageEntry } from '../platform/host'
 import { isWebAddress } from '../platform/form'
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { clearSession, hasSession } from './session'
-import { showToast } from './util'
+import { showToast } from './toast'
 
 export { hasSession } from './session'
 

@@ -9,7 +9,8 @@ import { getApp } from '../../App'
 import { platform } from '../../platform'
 import { tapData } from '../../util/common'
 import type { Reply } from '../../util/common'
-import { askGate } from '../../util/gate'
+import { gateSequence } from '../../util/gate'
+import type { GateInputs, GateRef } from '../../util/gate'
 import { filterEmoji, showToast } from '../../util/util'
 
 type Rec = Record<string, any>
@@ -44,6 +45,11 @@ export function messageText(raw: unknown): string {
 export const idPart = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 const base = () => getApp().globalData.qlmBase
+
+/** Asks the host's gate (changing its inputs first where asked) and goes on when it passes. */
+function askGate(host: any, inputs: GateInputs, go: () => void): void {
+  void gateSequence(host, () => host.$refs?.heyanShenFfenRef as GateRef | undefined, inputs).then((passed) => passed && go())
+}
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 /** Codes on which the wrapper would leave the screen: a failed send keeps the popup and the text. */
 const LEAVING_CODES = [0, 404, 500, 888]

@@ -8,7 +8,7 @@
 import { defineComponent } from 'vue'
 import { platform } from '../../platform'
 import type { Dict } from '../../platform'
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { inputVerify } from '../../util/util'
 import { mobilePrefixCheck } from '../../util/mobile'
 
