@@ -12,6 +12,7 @@ import type { CanvasImage, CanvasSurface } from '../../platform'
 import { _goUrl, tapData, tokenAdmin } from '../../util/common'
 import { canvasImage, fillTextLineBreak } from '../../util/canvas'
 import { showToast } from '../../util/util'
+import { sharingWxhaoyou } from '../../util/shareLink'
 
 type Rec = Record<string, any>
 
@@ -254,7 +255,7 @@ export function cardPoster() {
         p.http
           .download({ url: thumb })
           .promise.then((r) => p.images.compress(r.tempFilePath, { quality: 10, maxSide: 100 }))
-          .then((imageUrl) => p.wechat.share({ scene: 'WXSceneSession', type: 0, href, title: text(fenxiang.title), summary, imageUrl }))
+          .then((imageUrl) => sharingWxhaoyou({ scene: 'WXSceneSession', href, title: text(fenxiang.title), summary, imageUrl }))
           .catch(() => {})
       },
     },
