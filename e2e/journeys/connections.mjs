@@ -61,7 +61,7 @@ async function signIn(page) {
 export async function run({ page, baseUrl, screenshot: take }) {
   // pictures are taken once the loading mask of the last request has gone
   const screenshot = async (/** @type {string} */ shot) => {
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => getComputedStyle(e).display !== 'none'))
     await page.waitForTimeout(250)
     return take(shot)
   }
