@@ -1,5 +1,5 @@
 // @ts-check
-/** A_fuli.php: the daily sign-in strip and the reward tasks of the benefits screen. */
+/** A_fuli.php: the daily sign-in strip and the reward tasks of the benefits screen; `fuli_num` is the count the me tab shows. */
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
 
@@ -45,6 +45,8 @@ export default {
     return {
       code: 200,
       msg: '成功',
+      fuli_num: 3,
+      pingfen_num: 0,
       subjects: {
         qiandao: strip(st),
         qiandao_day: st.today ? 1 : 0,

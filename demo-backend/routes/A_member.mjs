@@ -1,19 +1,32 @@
 // @ts-check
-/** The signed-in member: the record, and the products of the props and slot checkouts. */
+/** A_member.php: the signed-in member's own record, the screens around it, and the products of the props and slot checkouts. */
+import { demoMember } from '../state.mjs'
+import { MEMBER_BANNERS } from '../fixtures/member/banners.mjs'
 import { appConfig } from './config.mjs'
 import { cardOption, slotOption } from '../fixtures/paid/products.mjs'
 import { holdings, membership } from '../mall.mjs'
 
-const SIGNED_OUT = { code: 999, msg: '请先登录' }
+/** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
+
+const SIGNED_OUT = { code: 999, msg: '登录已失效，请重新登录' }
 
 export default {
-  /** @param {import('../server.mjs').DemoRequest} req */
+  /** The member record, the me tab's banners and whether the member follows the service account. @param {DemoRequest} req */
   info(req) {
-    if (!req.session) return SIGNED_OUT
-    return { code: 200, msg: '成功', userInfo: req.session.userInfo, appConfig }
+    const m = req.session
+    if (!m) return SIGNED_OUT
+    return {
+      code: 200,
+      msg: '成功',
+      userInfo: { ...m.userInfo },
+      appConfig,
+      bannerDatas: { total: MEMBER_BANNERS.length, subjects: MEMBER_BANNERS },
+      // the demo member follows the service account; members signed up here do not yet
+      is_subscribe: m.id === demoMember().id ? 1 : 0,
+    }
   },
 
-  /** A props-card price option as its checkout shows it. @param {import('../server.mjs').DemoRequest} req */
+  /** A props-card price option as its checkout shows it. @param {DemoRequest} req */
   daojuka(req) {
     if (!req.session) return SIGNED_OUT
     const hit = cardOption(req.query.detailId)
@@ -26,7 +39,7 @@ export default {
     }
   },
 
-  /** A promotion-slot price option as its checkout shows it. @param {import('../server.mjs').DemoRequest} req */
+  /** A promotion-slot price option as its checkout shows it. @param {DemoRequest} req */
   tuiguang(req) {
     if (!req.session) return SIGNED_OUT
     const hit = slotOption(req.query.detailId)

@@ -1,6 +1,6 @@
 // @ts-check
-/** news.php: articles and banners. For now the banner tap count (banner). */
-
+/** news.php: articles and banners: the banner tap count (banner), one article (info), a list (main). */
+import { ARTICLES, USER_NOTICES } from '../fixtures/member/articles.mjs'
 import { PAID_ARTICLES } from '../fixtures/paid/articles.mjs'
 
 /** banner id -> taps counted since the server started */
@@ -19,11 +19,19 @@ export default {
     taps.set(id, (taps.get(id) ?? 0) + 1)
     return { code: 200, msg: '成功' }
   },
-
-  /** One article by `detailId`. @param {import('../server.mjs').DemoRequest} req */
+  /** One article by `detailId`, in `subjects` (the agreements, invitation notes and benefit rules among them). @param {import('../server.mjs').DemoRequest} req */
   info(req) {
-    const a = PAID_ARTICLES[Number(req.query.detailId)]
-    if (!a) return { code: 404, msg: '文章不存在' }
-    return { code: 200, msg: '成功', subjects: { ...a, shang: {}, xia: {}, hits: 128 }, rm_collect: 0 }
+    const id = String(req.query.detailId ?? '')
+    const paid = PAID_ARTICLES[Number(id)]
+    if (paid) return { code: 200, msg: '成功', subjects: { ...paid, shang: {}, xia: {}, hits: 128 }, rm_collect: 0 }
+    const rec = Object.prototype.hasOwnProperty.call(ARTICLES, id) ? ARTICLES[id] : null
+    if (!rec) return { code: 300, msg: '文章不存在' }
+    return { code: 200, msg: '成功', subjects: rec }
+  },
+
+  /** A list of articles by category (`small`); the user notices are 22. @param {import('../server.mjs').DemoRequest} req */
+  main(req) {
+    const list = String(req.query.small ?? '') === '22' ? USER_NOTICES : []
+    return { code: 200, msg: '成功', subjects: list, total: list.length, start: 0, count: list.length }
   },
 }

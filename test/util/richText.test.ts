@@ -1,30 +1,53 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { cleanHtml, richImg } from '../../src/util/richText'
-import richView from '../../src/components/richView/richView.vue'
+import { cleanHtml, richBody, richImg } from '../../src/util/richText'
 
-describe('server rich text', () => {
+describe('server HTML', () => {
   it.each([
-    ['<p onclick="x()">a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['<img src="https://x/a.png" onerror="alert(1)">', '<img src="https://x/a.png">'],
-    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<iframe src="https://x"></iframe><b>ok</b>', '<b>ok</b>'],
-    [null, ''],
-  ])('cleans %s', (html, out) => {
+    ['a script', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
+    ['an event handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['an iframe, object and embed', '<iframe src="https://x.test"></iframe><object data="x"></object><embed src="x">ok', 'ok'],
+    ['a style block and attribute', '<style>body{display:none}</style><p style="position:fixed">t</p>', '<p>t</p>'],
+    ['a form', '<form action="https://x.test"><input name="a"><button>go</button></form>t', 'got'],
+    ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['an app path as link', '<a href="/pages/user/user">x</a>', '<a>x</a>'],
+    ['a web link', '<a href="https://x.test/a">x</a>', '<a href="https://x.test/a" target="_blank" rel="noopener noreferrer">x</a>'],
+  ])('drops %s', (_n, html, out) => {
     expect(cleanHtml(html)).toBe(out)
   })
 
-  it('gives every picture the screen-wide rule, whatever its case', () => {
-    expect(richImg('<p><IMG src="a"><img src="b"></p>')).toBe(
-      "<p><img class='richImg'style='width:auto!important;height:auto!important;max-height:100%;width:100%;' src=\"a\"><img class='richImg'style='width:auto!important;height:auto!important;max-height:100%;width:100%;' src=\"b\"></p>",
-    )
+  it('answers "" for nothing, and keeps ordinary markup', () => {
+    expect(cleanHtml(undefined)).toBe('')
+    expect(cleanHtml('')).toBe('')
+    expect(cleanHtml('<p><b>粗</b><br>行</p>')).toBe('<p><b>粗</b><br>行</p>')
   })
 
-  it('the rich view draws only the cleaned markup', () => {
-    const w = mount(richView, { props: { html: '<p>会员说明</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' } })
-    expect(w.html()).toContain('<p>会员说明</p>')
-    expect(w.html()).not.toContain('onerror')
-    expect(w.html()).not.toContain('<script')
+  it('gives every picture, in any letter case, the full-width class and style before its own', () => {
+    expect(richImg('<IMG src="a.png"><p>x</p><img class="big" src="b.png">')).toBe(
+      '<img class="richImg" style="width:100%;max-width:100%;height:auto;display:block;" src="a.png"><p>x</p>' +
+        '<img class="richImg" style="width:100%;max-width:100%;height:auto;display:block;" class="big" src="b.png">',
+    )
+    expect(richImg(null)).toBe('')
+  })
+
+  it('a body is cleaned first: a hostile picture keeps only its address', () => {
+    const out = richBody('<IMG SRC="https://x.test/a.png" ONERROR="alert(1)">')
+    expect(out).toBe('<img class="richImg" style="width:100%;max-width:100%;height:auto;display:block;" src="https://x.test/a.png">')
+    const doc = new DOMParser().parseFromString(out, 'text/html')
+    expect(doc.querySelector('img')!.className).toBe('richImg')
+  })
+})
+
+describe('the rich view', () => {
+  it('draws only the cleaned markup, and with `wide` gives the cleaned pictures the screen-wide rule', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: richView } = await import('../../src/components/richView/richView.vue')
+    const html = '<p>会员说明</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>'
+    const plain = mount(richView, { props: { html } })
+    expect(plain.html()).toContain('<p>会员说明</p>')
+    expect(plain.html()).not.toMatch(/onerror|<script|richImg/)
+    const wide = mount(richView, { props: { html, wide: true } })
+    expect(wide.find('img').classes()).toContain('richImg')
+    expect(wide.html()).not.toContain('onerror')
   })
 })
