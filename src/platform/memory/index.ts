@@ -122,6 +122,8 @@ export interface MemoryControl {
   launchArgs: string
   opened: string[]
   restarts: number
+  /** what `runtime.codeOutdated` answers: a newer build is served */
+  codeOutdated: boolean
   foreground(): void
   background(): void
 }
@@ -174,6 +176,7 @@ export function createMemoryPlatform(
     launchArgs: init.launchArgs ?? '',
     opened: [],
     restarts: 0,
+    codeOutdated: false,
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
   }
@@ -513,6 +516,10 @@ export function createMemoryPlatform(
       },
       onBackground: (cb) => {
         bg.push(cb)
+      },
+      codeOutdated() {
+        rec('runtime', 'codeOutdated')
+        return Promise.resolve(control.codeOutdated)
       },
     },
     timers,
