@@ -13,10 +13,24 @@ const WEB_ONLY = /^(?:https?:\/\/|\/(?![/\\]))/i
  * The server's markup without scripts, frames, embedded objects, styles and event handlers;
  * links and picture sources that are not http(s) addresses are dropped.
  */
+let purifier: ReturnType<typeof DOMPurify> | null = null
+/**
+ * The cleaner of this module (its own instance, so its rule stays here): picture sources obey
+ * the same rule as links, which the cleaner on its own lets `data:` pictures pass.
+ */
+function cleaner(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  purifier = DOMPurify(window)
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if ((data.attrName === 'src' || data.attrName === 'href') && !WEB_ONLY.test(data.attrValue.trim())) data.keepAttr = false
+  })
+  return purifier
+}
+
 export function cleanHtml(html: unknown): string {
   const text = html === undefined || html === null ? '' : String(html)
   if (!text) return ''
-  return DOMPurify.sanitize(text, {
+  return cleaner().sanitize(text, {
     FORBID_TAGS,
     ALLOWED_URI_REGEXP: WEB_ONLY,
     ALLOW_DATA_ATTR: false,
