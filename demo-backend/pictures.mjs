@@ -91,15 +91,6 @@ function kept(key, draw) {
   return out
 }
 
-/** The business-card faces by colour scheme (1 white, 2 light, 3 blue, 4 green), 700 by 390. */
-const CARD_FACES = { 1: ['#ffffff', '#eef1f4'], 2: ['#eef6ff', '#d9e9fb'], 3: ['#1d4e9e', '#123568'], 4: ['#0d6b5d', '#0a4f45'] }
-/** @param {number} scheme */
-function cardFace(scheme) {
-  const [c0, c1] = CARD_FACES[/** @type {1|2|3|4} */ (scheme)]
-  const spot = scheme > 2 ? '#ffffff' : '#00a0e9'
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="390" viewBox="0 0 700 390"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c0}"/><stop offset="1" stop-color="${c1}"/></linearGradient></defs><rect width="700" height="390" fill="url(#g)"/><circle cx="640" cy="40" r="120" fill="${spot}" opacity=".08"/></svg>`
-}
-
 /**
  * Registers a fixture's own drawing (a banner or tile with words) and answers its address,
  * "/images/art/<id>.png", which the server rasterises once on first request.
@@ -118,14 +109,14 @@ export function artPicture(svgText) {
 export function picture(rest) {
   const p = parsePictureName(rest)
   if (!p) return null
-  const card = /^icobei([1-4])1?$/.exec(p.name)
-  if (card) return kept(`icobei${card[1]}.png`, () => ({ type: 'image/png', body: svgToPng(cardFace(Number(card[1]))) }))
   const registered = /^art\/([a-z0-9]+)$/.exec(p.name)
   if (registered) {
     const drawing = art.get(registered[1])
     if (!drawing || p.ext !== 'png') return null
     return kept(`art/${registered[1]}.png`, () => ({ type: 'image/png', body: svgToPng(drawing) }))
   }
+  const card = /^icobei([1-4])(1?)$/.exec(p.name)
+  if (card) return kept(`card/${card[1]}${card[2]}.png`, () => ({ type: 'image/png', body: svgToPng(cardBackground(Number(card[1]), card[2] === '1')) }))
   const kind = kindOf(p.name)
   const variant = hash(p.name) % VARIANTS
   // a full-width seed per variant, so the variants differ in colour and shapes
@@ -202,4 +193,30 @@ function qrRects(seed) {
     }),
   )
   return s
+}
+// ---------------------------------------------------------------- business cards
+
+/** The card colours: white, light, blue, green (`icobei1` to `icobei4`). */
+const CARD_TONES = [
+  ['#ffffff', '#e6ebf0'],
+  ['#f4efe4', '#e2d6bd'],
+  ['#1d4f9c', '#163a73'],
+  ['#0f6b52', '#0a4d3b'],
+]
+
+/**
+ * A business card background: 700 x 390 for the canvas (`icobei{n}`), the popup's taller
+ * one (`icobei{n}1`) 700 x 420. Plain enough that the card's text reads on it.
+ * @param {number} n @param {boolean} popup
+ */
+function cardBackground(n, popup) {
+  const w = 700
+  const h = popup ? 420 : 390
+  const [a, b] = CARD_TONES[n - 1]
+  const deco = n > 2 ? 'fill="#ffffff" fill-opacity="0.08"' : 'fill="#000000" fill-opacity="0.04"'
+  const bar = n > 2 ? 'fill="#ffffff" fill-opacity="0.5"' : 'fill="#0b6e5a" fill-opacity="0.6"'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 40}" cy="40" r="150" ${deco}/><circle cx="${w - 120}" cy="${h + 20}" r="120" ${deco}/>
+<rect x="52" y="150" width="110" height="6" rx="3" ${bar}/></svg>`
 }

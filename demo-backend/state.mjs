@@ -221,8 +221,8 @@ export function networkOf(memberId, seed) {
 export function resetState() {
   members.clear()
   sessions.clear()
-  networks.clear()
   passwordFailures.clear()
+  networks.clear()
   nextId = 10001
   addMember({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD })
 }

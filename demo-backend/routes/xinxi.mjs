@@ -44,6 +44,8 @@ export default {
   xitong_info(req) {
     const n = NOTICES.find((x) => String(x.id) === String(req.query.detailId))
     if (!n) return { code: 404, msg: '通知不存在' }
-    return { code: 200, msg: '成功', subjects: { title: n.title, hits: n.hits, date: n.date, content: n.content } }
+    // pictures inside a body go out as whole addresses, as the server writes them
+    const content = n.content.replaceAll('src="/images/', `src="${req.origin}/images/`)
+    return { code: 200, msg: '成功', subjects: { title: n.title, hits: n.hits, date: n.date, content } }
   },
 }

@@ -1,51 +1,75 @@
 /**
- * Rich text from the server (notices, articles, system notices): cleaned first, then every
- * picture made as wide as the screen. Only the cleaned markup reaches `v-html`.
+ * Server HTML on its way to `v-html`: first sanitised (`cleanHtml`), then its pictures made
+ * as wide as the screen (`richImg`). Every screen that shows a body from the backend uses
+ * `richBody`, the two in that order.
  */
 import DOMPurify from 'dompurify'
 
-/** Elements that never come through, whatever the server sends. */
-const FORBID_TAGS = ['script', 'iframe', 'object', 'embed', 'style', 'link', 'meta', 'base', 'form']
-/** Links and picture sources: web addresses, or paths on the server's own site. */
-const WEB_ONLY = /^(?:https?:\/\/|\/(?![/\\]))/i
+/** Tags that could run code, load another page, restyle the app or post a form. */
+const FORBID_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+]
+const FORBID_ATTR = ['style', 'srcset', 'action', 'formaction']
+const WEB_LINK = /^https?:\/\//i
 
-/**
- * The server's markup without scripts, frames, embedded objects, styles and event handlers;
- * links and picture sources that are not http(s) addresses are dropped.
- */
-let purifier: ReturnType<typeof DOMPurify> | null = null
-/**
- * The cleaner of this module (its own instance, so its rule stays here): picture sources obey
- * the same rule as links, which the cleaner on its own lets `data:` pictures pass.
- */
-function cleaner(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
-  purifier = DOMPurify(window)
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if ((data.attrName === 'src' || data.attrName === 'href') && !WEB_ONLY.test(data.attrValue.trim())) data.keepAttr = false
+let hooked = false
+function hook(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // a picture comes from the web only (no data: or script addresses)
+    if (node.nodeName === 'IMG') {
+      const img = node as Element
+      if (!WEB_LINK.test((img.getAttribute('src') ?? '').trim())) img.removeAttribute('src')
+      return
+    }
+    if (node.nodeName !== 'A') return
+    const el = node as Element
+    const href = el.getAttribute('href') ?? ''
+    if (!WEB_LINK.test(href.trim())) {
+      el.removeAttribute('href')
+      el.removeAttribute('target')
+      return
+    }
+    // a link leaves for the system browser, never replaces the app in its own window
+    el.setAttribute('target', '_blank')
+    el.setAttribute('rel', 'noopener noreferrer')
   })
-  return purifier
 }
 
+/** Server HTML without scripts, frames, embedded objects, styles, forms or `on*` handlers; links http(s) only. */
 export function cleanHtml(html: unknown): string {
-  const text = html === undefined || html === null ? '' : String(html)
-  if (!text) return ''
-  return cleaner().sanitize(text, {
-    FORBID_TAGS,
-    ALLOWED_URI_REGEXP: WEB_ONLY,
-    ALLOW_DATA_ATTR: false,
-  }) as unknown as string
+  if (typeof html !== 'string' || html === '') return ''
+  hook()
+  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false }) as unknown as string
 }
 
-export const RICH_IMG_STYLE = 'max-width:100%;width:100%;height:auto;display:block;'
+const RICH_IMG = '<img class="richImg" style="width:100%;max-width:100%;height:auto;display:block;"'
 
-/** Every "<img" (any case) gets the class `richImg` and the full-width style. */
+/**
+ * Every "<img", in any letter case, gets the class `richImg` and the full-width style. Put
+ * before the picture's own attributes, they win over any class or style it carries.
+ */
 export function richImg(html: unknown): string {
-  const text = html === undefined || html === null ? '' : String(html)
-  return text.replace(/<img/gi, `<img class="richImg" style="${RICH_IMG_STYLE}"`)
+  if (typeof html !== 'string') return ''
+  return html.replace(/<img\b/gi, RICH_IMG)
 }
 
-/** What a rich-text view shows: cleaned, then with full-width pictures. */
-export function richHtml(html: unknown): string {
+/** A server body ready for `v-html`. */
+export function richBody(html: unknown): string {
   return richImg(cleanHtml(html))
 }

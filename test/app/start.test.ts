@@ -21,7 +21,8 @@ describe('app start', () => {
     for (const p of PAGES) {
       if (p.tab) await h.switchTab('/' + p.path)
       else await h.open('/' + p.path)
-      expect(h.top().route).toBe(p.path)
+      // a screen behind the sign-in gate opens with the sign-in screen above it
+      expect(h.routes()).toContain(p.path)
       expect(h.section()).not.toBeNull()
       if (!hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
       await h.relaunch('/pages/index/index')

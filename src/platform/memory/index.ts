@@ -115,6 +115,8 @@ export interface MemoryControl {
   chooseAnswers: (string[] | 'cancel')[]
   canvases: RecordingCanvas[]
   canvasExportFails: boolean
+  /** the photo album refuses the next saves */
+  albumSaveFails: boolean
   failingImages: Set<string>
   wechatInstalled: boolean
   loginProviders: LoginProvider[]
@@ -169,6 +171,7 @@ export function createMemoryPlatform(
     chooseAnswers: [],
     canvases: [],
     canvasExportFails: false,
+    albumSaveFails: false,
     failingImages: new Set(),
     wechatInstalled: init.wechatInstalled ?? false,
     loginProviders: [],
@@ -418,7 +421,7 @@ export function createMemoryPlatform(
       },
       saveToAlbum(path) {
         rec('images', 'saveToAlbum', path)
-        return Promise.resolve()
+        return control.albumSaveFails ? Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail' }) : Promise.resolve()
       },
     },
     canvas: {
