@@ -5,6 +5,7 @@
  * own tables here or in their route files.
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { resetPaid } from './paid.mjs'
 
 /**
  * @typedef {Record<string, unknown>} UserInfo  the member record the app keeps as `userInfo`
@@ -224,6 +225,7 @@ export function resetState() {
   passwordFailures.clear()
   networks.clear()
   nextId = 10001
+  resetPaid()
   addMember({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD })
 }
 
