@@ -67,6 +67,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** the confirm button's colour (a CSS colour) */
+  confirmColor?: string
 }
 export interface ModalResult {
   confirm: boolean
