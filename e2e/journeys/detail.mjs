@@ -45,8 +45,7 @@ async function confirmDialog(page, text) {
 
 /** Waits until no loading mask, toast or sliding panel is on the way, so the picture shows the screen. @param {import('playwright-core').Page} page */
 async function still(page) {
-  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
-  await page.locator('.van-action-sheet:visible').waitFor({ state: 'hidden' })
+  await page.waitForFunction(() => !document.querySelector('.van-toast:not([style*="display: none"]), .van-action-sheet:not([style*="display: none"])'))
   await page.waitForTimeout(350)
 }
 
