@@ -115,6 +115,8 @@ export interface MemoryControl {
   chooseAnswers: (string[] | 'cancel')[]
   canvases: RecordingCanvas[]
   canvasExportFails: boolean
+  /** the photo album refuses the next saves */
+  albumSaveFails: boolean
   failingImages: Set<string>
   wechatInstalled: boolean
   loginProviders: LoginProvider[]
@@ -122,6 +124,8 @@ export interface MemoryControl {
   launchArgs: string
   opened: string[]
   restarts: number
+  /** what `runtime.codeOutdated` answers: a newer build is served */
+  codeOutdated: boolean
   foreground(): void
   background(): void
 }
@@ -167,6 +171,7 @@ export function createMemoryPlatform(
     chooseAnswers: [],
     canvases: [],
     canvasExportFails: false,
+    albumSaveFails: false,
     failingImages: new Set(),
     wechatInstalled: init.wechatInstalled ?? false,
     loginProviders: [],
@@ -174,6 +179,7 @@ export function createMemoryPlatform(
     launchArgs: init.launchArgs ?? '',
     opened: [],
     restarts: 0,
+    codeOutdated: false,
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
   }
@@ -415,7 +421,7 @@ export function createMemoryPlatform(
       },
       saveToAlbum(path) {
         rec('images', 'saveToAlbum', path)
-        return Promise.resolve()
+        return control.albumSaveFails ? Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail' }) : Promise.resolve()
       },
     },
     canvas: {
@@ -513,6 +519,10 @@ export function createMemoryPlatform(
       },
       onBackground: (cb) => {
         bg.push(cb)
+      },
+      codeOutdated() {
+        rec('runtime', 'codeOutdated')
+        return Promise.resolve(control.codeOutdated)
       },
     },
     timers,
