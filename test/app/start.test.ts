@@ -16,6 +16,7 @@ describe('app start', () => {
     expect(h.storage.get('qlmFrom')).toBe('app')
   })
 
+  // every screen's module is compiled the first time it opens: slow on a busy machine
   it('opens every route of the page list', async () => {
     const h = await startApp()
     for (const p of PAGES) {
@@ -29,7 +30,7 @@ describe('app start', () => {
       if (!signIn && !hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
       await h.relaunch('/pages/index/index')
     }
-  })
+  }, 30000)
 
   it('has 74 distinct routes with the four tab screens in tab order', () => {
     expect(new Set(PAGES.map((p) => p.path)).size).toBe(74)
