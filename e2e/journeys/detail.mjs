@@ -135,6 +135,21 @@ export async function run({ page, baseUrl, screenshot }) {
   await screenshot('share-sheet')
   await d.locator('.share-sheet__entry--copy').tap()
   await toast(page, '复制成功')
+
+  // the listing's poster is drawn on a canvas in the overlay
+  await d.locator('.share-sheet__entry--haibao').tap()
+  await d.locator('.poster__canvas canvas').waitFor()
+  const painted = await page.evaluate(() => {
+    const c = /** @type {HTMLCanvasElement} */ (document.querySelector('section.host-page--top .poster__canvas canvas'))
+    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
+    let lit = 0
+    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++
+    return lit / (px.length / 4)
+  })
+  if (!(painted > 0.2)) throw new Error(`the poster looks blank (${painted})`)
+  await still(page)
+  await screenshot('poster')
+  await d.locator('.poster__close').tap()
   await d.locator('.share-sheet__cancel').tap()
   await d.locator('.share-sheet__panel').waitFor({ state: 'hidden' })
 
