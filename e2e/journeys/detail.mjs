@@ -163,12 +163,12 @@ export async function run({ page, baseUrl, screenshot }) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     (async () => {
-      await form.locator('.pic-group__add').tap()
+      await form.locator('.picture-group__add').tap()
       await page.locator('.van-action-sheet__item', { hasText: '从相册中选择' }).tap()
     })(),
   ])
   await chooser.setFiles(screenshotFile())
-  await form.locator('.pic-group__img').first().waitFor()
+  await form.locator('.picture-group__img').first().waitFor()
   await still(page)
   await screenshot('report-form')
   await form.locator('.jubao__submit').tap()

@@ -22,12 +22,11 @@ describe('app start', () => {
     for (const p of PAGES) {
       if (p.tab) await h.switchTab('/' + p.path)
       else await h.open('/' + p.path)
-      // a screen that asks a member request as it shows sends a signed-out visitor to sign in on top of it
-      const r = h.routes()
-      const signIn = r.at(-1) === 'pages/user/login/login' && r.at(-2) === p.path && p.path !== 'pages/user/login/login'
-      expect(signIn ? r.at(-2) : h.top().route).toBe(p.path)
+      // a screen that asks for the member's data opens the sign-in screen above itself when signed out
+      if (h.top().route === 'pages/user/login/login' && p.path !== 'pages/user/login/login') expect(h.routes().at(-2)).toBe(p.path)
+      else expect(h.top().route).toBe(p.path)
       expect(h.section()).not.toBeNull()
-      if (!signIn && !hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
+      if (h.top().route === p.path && !hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
       await h.relaunch('/pages/index/index')
     }
   }, 30000)

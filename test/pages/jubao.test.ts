@@ -38,7 +38,7 @@ async function fill(h: Harness, o: { reason?: string; text?: string; pics?: numb
   for (let i = 0; i < (o.pics ?? 1); i++) {
     h.control.sheetAnswers.push(1)
     h.control.chooseAnswers.push(['memory://p' + i + '.jpg'])
-    await h.tap('.pic-group__add')
+    await h.tap('.picture-group__add')
   }
   await h.waitReady()
 }
@@ -101,7 +101,7 @@ describe('report form', () => {
   it('emoji arrive as "*"; three pictures are uploaded first and sent as "a,b,c,"; 201 goes back after the dialog', async () => {
     const h = await form()
     await fill(h, { text: '骗子😡', pics: 3 })
-    expect(h.$('.pic-group__add')).toBeNull()
+    expect(h.$('.picture-group__add')).toBeNull()
     await h.tap('.jubao__submit')
     expect(h.requests(UP)).toHaveLength(3)
     expect(h.requests(UP)[0].form).toMatchObject({ i: '0', j: '0', content: '上传图片' })
