@@ -175,8 +175,8 @@ export async function run({ page, baseUrl, screenshot }) {
   await confirmDialog(page, '举报成功，我们会尽快核实处理')
   await topIs(page, HEZUO)
 
-  // a community: its reveal shows the join box
-  await page.goto(baseUrl + '#/' + SHEQUN + '?id=62')
+  // a community (a pinned one, whose reveal spends none of the demo member's allowance): its reveal shows the join box
+  await page.goto(baseUrl + '#/' + SHEQUN + '?id=61')
   await topIs(page, SHEQUN)
   const q = page.locator(TOP)
   await q.locator('.ld-head').waitFor()
