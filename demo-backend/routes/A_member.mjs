@@ -1,8 +1,15 @@
 // @ts-check
+<<<<<<< HEAD
 /** A_member.php: the signed-in member's own record and the screens around it. */
 import { demoMember, memberByMobile, setPassword } from '../state.mjs'
 import { DEMO_CODE } from './A_login.mjs'
+=======
+/** A_member.php: the signed-in member's own record, the screens around it, and the products of the props and slot checkouts. */
+import { demoMember } from '../state.mjs'
+>>>>>>> main
 import { MEMBER_BANNERS } from '../fixtures/member/banners.mjs'
+import { appConfig } from './config.mjs'
+import { cardOption, slotOption } from '../fixtures/paid/products.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
 
@@ -22,11 +29,13 @@ export default {
       code: 200,
       msg: '成功',
       userInfo: { ...m.userInfo },
+      appConfig,
       bannerDatas: { total: MEMBER_BANNERS.length, subjects: MEMBER_BANNERS },
       // the demo member follows the service account; members signed up here do not yet
       is_subscribe: m.id === demoMember().id ? 1 : 0,
     }
   },
+<<<<<<< HEAD
   /**
    * The account changes: `ax` 1 password, 2 phone number, 3 WeChat id, each proven by the
    * code sent to the current number (`verify`, or `verify_old` for a phone change).
@@ -67,5 +76,32 @@ export default {
       return { code: 200, msg: '修改成功' }
     }
     return refuse('参数错误')
+=======
+
+  /** A props-card price option as its checkout shows it. @param {DemoRequest} req */
+  daojuka(req) {
+    if (!req.session) return SIGNED_OUT
+    const hit = cardOption(req.query.detailId)
+    if (!hit) return { code: 400, msg: '该道具不存在或已下架' }
+    const { kind, option } = hit
+    return {
+      code: 200,
+      msg: '成功',
+      subjects: { title: kind.title, jine_title: '¥' + option.jine + '/' + option.title, jian: kind.jian, jine: option.jine, ios_id: option.ios_id },
+    }
+  },
+
+  /** A promotion-slot price option as its checkout shows it. @param {DemoRequest} req */
+  tuiguang(req) {
+    if (!req.session) return SIGNED_OUT
+    const hit = slotOption(req.query.detailId)
+    if (!hit) return { code: 400, msg: '该推广位不存在或已下架' }
+    const { kind, option } = hit
+    return {
+      code: 200,
+      msg: '成功',
+      subjects: { title: kind.title, ax_title: option.jine + '/' + option.title, jinajie: kind.jian, jine: option.jine, ios_id: option.ios_id },
+    }
+>>>>>>> main
   },
 }
