@@ -1,12 +1,8 @@
 // @ts-check
-<<<<<<< HEAD
-/** A_member.php: the signed-in member's own record and the screens around it. */
+/** A_member.php: the signed-in member's own record, the screens around it, and the products of the props and slot checkouts. */
 import { demoMember, memberByMobile, setPassword } from '../state.mjs'
 import { DEMO_CODE } from './A_login.mjs'
-=======
-/** A_member.php: the signed-in member's own record, the screens around it, and the products of the props and slot checkouts. */
-import { demoMember } from '../state.mjs'
->>>>>>> main
+import { hangye } from '../fixtures/home/places.mjs'
 import { MEMBER_BANNERS } from '../fixtures/member/banners.mjs'
 import { appConfig } from './config.mjs'
 import { cardOption, slotOption } from '../fixtures/paid/products.mjs'
@@ -33,9 +29,37 @@ export default {
       bannerDatas: { total: MEMBER_BANNERS.length, subjects: MEMBER_BANNERS },
       // the demo member follows the service account; members signed up here do not yet
       is_subscribe: m.id === demoMember().id ? 1 : 0,
+      // the profile editor's industry choices
+      hangye,
     }
   },
-<<<<<<< HEAD
+
+  /** A props-card price option as its checkout shows it. @param {DemoRequest} req */
+  daojuka(req) {
+    if (!req.session) return SIGNED_OUT
+    const hit = cardOption(req.query.detailId)
+    if (!hit) return { code: 400, msg: '该道具不存在或已下架' }
+    const { kind, option } = hit
+    return {
+      code: 200,
+      msg: '成功',
+      subjects: { title: kind.title, jine_title: '¥' + option.jine + '/' + option.title, jian: kind.jian, jine: option.jine, ios_id: option.ios_id },
+    }
+  },
+
+  /** A promotion-slot price option as its checkout shows it. @param {DemoRequest} req */
+  tuiguang(req) {
+    if (!req.session) return SIGNED_OUT
+    const hit = slotOption(req.query.detailId)
+    if (!hit) return { code: 400, msg: '该推广位不存在或已下架' }
+    const { kind, option } = hit
+    return {
+      code: 200,
+      msg: '成功',
+      subjects: { title: kind.title, ax_title: option.jine + '/' + option.title, jinajie: kind.jian, jine: option.jine, ios_id: option.ios_id },
+    }
+  },
+
   /**
    * The account changes: `ax` 1 password, 2 phone number, 3 WeChat id, each proven by the
    * code sent to the current number (`verify`, or `verify_old` for a phone change).
@@ -76,32 +100,52 @@ export default {
       return { code: 200, msg: '修改成功' }
     }
     return refuse('参数错误')
-=======
-
-  /** A props-card price option as its checkout shows it. @param {DemoRequest} req */
-  daojuka(req) {
-    if (!req.session) return SIGNED_OUT
-    const hit = cardOption(req.query.detailId)
-    if (!hit) return { code: 400, msg: '该道具不存在或已下架' }
-    const { kind, option } = hit
-    return {
-      code: 200,
-      msg: '成功',
-      subjects: { title: kind.title, jine_title: '¥' + option.jine + '/' + option.title, jian: kind.jian, jine: option.jine, ios_id: option.ios_id },
-    }
   },
 
-  /** A promotion-slot price option as its checkout shows it. @param {DemoRequest} req */
-  tuiguang(req) {
-    if (!req.session) return SIGNED_OUT
-    const hit = slotOption(req.query.detailId)
-    if (!hit) return { code: 400, msg: '该推广位不存在或已下架' }
-    const { kind, option } = hit
-    return {
-      code: 200,
-      msg: '成功',
-      subjects: { title: kind.title, ax_title: option.jine + '/' + option.title, jinajie: kind.jian, jine: option.jine, ios_id: option.ios_id },
+  /**
+   * The profile editor's save: `htmlDatas`, the form as JSON text, whose `list[0]` holds the
+   * fields. A verified member who changed a verified field loses the verification.
+   * @param {DemoRequest} req
+   */
+  ziliaoEdit(req) {
+    const m = req.session
+    if (!m) return SIGNED_OUT
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    /** @type {any} */
+    let form
+    try {
+      form = JSON.parse(text(req.form.htmlDatas))
+    } catch {
+      return refuse('资料格式错误')
     }
->>>>>>> main
+    const g = form && Array.isArray(form.list) ? form.list[0] : null
+    if (!g || typeof g !== 'object') return refuse('资料格式错误')
+    const t = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '')
+    if (!t(g.name)) return refuse('请填写您的昵称')
+    if (!t(g.rz_name)) return refuse('请填写您的真实姓名')
+    if (!/^1[3-9]\d{9}$|^09\d{8}$/.test(t(g.tel))) return refuse('请正确填写您的手机号')
+    const u = m.userInfo
+    const hy = hangye.find((h) => h.title === t(g.gs_hangye))
+    Object.assign(u, {
+      nickName: t(g.name),
+      rz_name: t(g.rz_name),
+      gs_name: t(g.gs_name),
+      gs_pinpai: t(g.gs_pinpai),
+      gs_bumen: t(g.gs_bumen),
+      gs_zhiwei: t(g.gs_zhiwei),
+      gs_hangye: hy ? hy.title : '',
+      gs_hangye_id: hy ? hy.id : 0,
+      city: t(g.city),
+      d_big: t(g.d_big),
+      d_small: t(g.d_small),
+      d_xiao: t(g.d_xiao),
+      mobile2: t(g.tel),
+      wxh: t(g.wxh),
+      email: t(g.email),
+    })
+    const pic = Array.isArray(g.pic) ? g.pic.find((/** @type {unknown} */ p) => typeof p === 'string' && p) : ''
+    if (pic) u.touimg = pic
+    if (Number(g.xiugai_do) === 1 && Number(u.renzheng) > 0) u.renzheng = 0
+    return { code: 200, msg: '提交成功', delta: 1 }
   },
 }
