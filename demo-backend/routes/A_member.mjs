@@ -148,4 +148,43 @@ export default {
     if (Number(g.xiugai_do) === 1 && Number(u.renzheng) > 0) u.renzheng = 0
     return { code: 200, msg: '提交成功', delta: 1 }
   },
+  /**
+   * Identity verification: GET with `heyan` 1 answers the earlier application, if any; POST
+   * keeps the application and answers its `gid`. The application stays in this process only.
+   * @param {DemoRequest} req
+   */
+  renzheng(req) {
+    const m = req.session
+    if (!m) return SIGNED_OUT
+    if (req.method !== 'POST') {
+      const a = applications.get(m.id)
+      return a ? { code: 200, msg: '成功', userInfo: { ...a } } : { code: 200, msg: '成功' }
+    }
+    if (applications.has(m.id)) return refuse('您已提交过认证申请，请等待审核')
+    const f = req.form
+    const need = [
+      ['name', '请填写真实姓名'],
+      ['idcard', '请填写证件号码'],
+      ['pic', '请上传证件照片'],
+      ['gs_name', '请填写公司全称'],
+      ['pingpai_name', '请填写认证品牌'],
+      ['gs_zhiye', '请填认证职位'],
+      ['pic1', '请上传认证资料'],
+    ]
+    for (const [k, msg] of need) if (!text(f[k]).replace(/,/g, '').trim()) return { code: 200, msg }
+    const list = (/** @type {string} */ v) => v.split(',').filter(Boolean)
+    applications.set(m.id, {
+      rz_name: text(f.name),
+      sfz: text(f.idcard),
+      rz_pic: list(text(f.pic)),
+      gs_name: text(f.gs_name),
+      gs_pinpai: text(f.pingpai_name),
+      gs_zhiwei: text(f.gs_zhiye),
+      rz_pic2: list(text(f.pic1)),
+    })
+    return { code: 200, msg: '提交成功，我们将在1-3个工作日内完成审核', gid: 5000 + m.id }
+  },
 }
+
+/** member id -> the verification application @type {Map<number, Record<string, unknown>>} */
+const applications = new Map()
