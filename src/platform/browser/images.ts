@@ -1,5 +1,5 @@
 import { showImagePreview } from 'vant'
-import type { ImageService, NetworkError } from '../types'
+import type { CropOptions, ImageService, NetworkError } from '../types'
 import { canvasToObjectURL, clampSide, createSurface, loadImageElement, MAX_CANVAS_SIDE } from './canvas'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
@@ -123,6 +123,11 @@ async function saveToAlbum(filePath: string): Promise<void> {
   globalThis.setTimeout(() => URL.revokeObjectURL(href), 10000)
 }
 
+/** The cropper and its library load only when a screen crops a picture. */
+function crop(opts: CropOptions): Promise<{ path: string }> {
+  return import('./cropper').then((m) => m.cropInBrowser(opts))
+}
+
 export function createBrowserImages(): ImageService {
-  return { choose, compress, getInfo, preview, saveToAlbum }
+  return { choose, compress, getInfo, preview, saveToAlbum, crop }
 }

@@ -16,6 +16,7 @@ import type {
 import { globalTimers } from '../index'
 import { fieldText, isWebAddress, parseQuery } from '../form'
 import { RecordingCanvas } from './canvas'
+import { dateTimeService } from '../dateTime'
 
 export { RecordingCanvas } from './canvas'
 
@@ -113,6 +114,8 @@ export interface MemoryControl {
   permissions: Partial<Record<PermissionKind, boolean>>
   /** answers of the next picture choices: paths, or 'cancel' */
   chooseAnswers: (string[] | 'cancel')[]
+  /** answers of the next crops: the cropped picture's path, or 'cancel' (also when none is scripted) */
+  cropAnswers: (string | 'cancel')[]
   canvases: RecordingCanvas[]
   canvasExportFails: boolean
   failingImages: Set<string>
@@ -165,6 +168,7 @@ export function createMemoryPlatform(
     clipboard: '',
     permissions: {},
     chooseAnswers: [],
+    cropAnswers: [],
     canvases: [],
     canvasExportFails: false,
     failingImages: new Set(),
@@ -417,6 +421,12 @@ export function createMemoryPlatform(
         rec('images', 'saveToAlbum', path)
         return Promise.resolve()
       },
+      crop(opts) {
+        rec('images', 'crop', opts)
+        const a = control.cropAnswers.shift()
+        if (a === undefined || a === 'cancel') return Promise.reject({ errMsg: 'cropImage:fail cancel' })
+        return Promise.resolve({ path: a })
+      },
     },
     canvas: {
       create(w, h) {
@@ -516,6 +526,8 @@ export function createMemoryPlatform(
       },
     },
     timers,
+    // the columns are pure; the fake clock's "now" gives the initial selection
+    dateTime: dateTimeService,
   }
   return Object.assign(p, { control })
 }
