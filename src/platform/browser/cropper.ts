@@ -6,10 +6,7 @@
 import Cropper from 'cropperjs'
 import 'cropperjs/dist/cropper.css'
 import type { CropOptions, NetworkError } from '../types'
-import { canvasToObjectURL, clampSide, createSurface, loadImageElement } from './canvas'
-
-/** The picture handed to the cropper is first brought down to this, twice the largest result. */
-const WORK_SIDE = 2048
+import { canvasToObjectURL, clampSide } from './canvas'
 
 function fail(why: string): NetworkError {
   return { errMsg: `cropImage:fail ${why}` }
@@ -25,22 +22,6 @@ export function outputSize(frame: { width: number; height: number }, area: { wid
     w = Math.round(h * ratio)
   }
   return { width: clampSide(w), height: clampSide(h) }
-}
-
-/** A copy of the picture no larger than the working size (a large photo would make the cropper slow). */
-async function workingCopy(src: string): Promise<string> {
-  const img = await loadImageElement(src)
-  const w = img.naturalWidth || img.width
-  const h = img.naturalHeight || img.height
-  if (!w || !h) throw fail('empty image')
-  const scale = WORK_SIDE / Math.max(w, h)
-  if (scale >= 1) return src
-  const surface = createSurface(w * scale, h * scale)
-  const ctx = surface.canvas.getContext('2d')!
-  ctx.fillStyle = '#fff'
-  ctx.fillRect(0, 0, surface.width, surface.height)
-  ctx.drawImage(img, 0, 0, surface.width, surface.height)
-  return canvasToObjectURL(surface.canvas, 'image/jpeg', 0.92)
 }
 
 function button(text: string, cls: string): HTMLButtonElement {
@@ -61,66 +42,74 @@ const STYLE = `
 .app-cropper__btn--ok{background:#fff;color:#111;border-color:#fff}
 `
 
+/** Opens the cropper on a picture already brought to a working size (`workingCopy`). */
 export function cropInBrowser(opts: CropOptions): Promise<{ path: string }> {
   const frame = { width: Number(opts.width) || 300, height: Number(opts.height) || 175 }
   const max = { maxWidth: Number(opts.maxWidth) || 1024, maxHeight: Number(opts.maxHeight) || 1024 }
-  return workingCopy(String(opts.src)).then(
-    (src) =>
-      new Promise<{ path: string }>((resolve, reject) => {
-        const root = document.createElement('div')
-        root.className = 'app-cropper'
-        root.setAttribute('role', 'dialog')
-        root.setAttribute('aria-label', '裁剪封面')
-        const style = document.createElement('style')
-        style.textContent = STYLE
-        const stage = document.createElement('div')
-        stage.className = 'app-cropper__stage'
-        const img = document.createElement('img')
-        img.alt = ''
-        img.src = src
-        stage.appendChild(img)
-        const bar = document.createElement('div')
-        bar.className = 'app-cropper__bar'
-        const cancel = button('取消', 'app-cropper__btn--cancel')
-        const ok = button('确定', 'app-cropper__btn--ok')
-        // the frame is drawn once the picture is in: until then there is nothing to crop
-        ok.disabled = true
-        bar.append(cancel, ok)
-        root.append(style, stage, bar)
-        document.body.appendChild(root)
+  const src = String(opts.src)
+  return new Promise<{ path: string }>((resolve, reject) => {
+    const root = document.createElement('div')
+    root.className = 'app-cropper'
+    root.setAttribute('role', 'dialog')
+    root.setAttribute('aria-label', '裁剪封面')
+    const style = document.createElement('style')
+    style.textContent = STYLE
+    const stage = document.createElement('div')
+    stage.className = 'app-cropper__stage'
+    const img = document.createElement('img')
+    img.alt = ''
+    img.src = src
+    stage.appendChild(img)
+    const bar = document.createElement('div')
+    bar.className = 'app-cropper__bar'
+    const cancel = button('取消', 'app-cropper__btn--cancel')
+    const ok = button('确定', 'app-cropper__btn--ok')
+    // the frame is drawn once the picture is in: until then there is nothing to crop
+    ok.disabled = true
+    bar.append(cancel, ok)
+    root.append(style, stage, bar)
+    document.body.appendChild(root)
 
-        const cropper = new Cropper(img, {
-          aspectRatio: frame.width / frame.height,
-          viewMode: 1,
-          dragMode: 'move',
-          autoCropArea: 0.9,
-          cropBoxMovable: false,
-          cropBoxResizable: false,
-          toggleDragModeOnDblclick: false,
-          guides: false,
-          center: false,
-          background: false,
-          zoomOnTouch: true,
-          zoomOnWheel: true,
-          ready() {
-            ok.disabled = false
-          },
-        })
-        const close = () => {
-          cropper.destroy()
-          root.remove()
-        }
-        cancel.addEventListener('click', () => {
-          close()
-          reject(fail('cancel'))
-        })
-        ok.addEventListener('click', () => {
-          const size = outputSize(frame, cropper.getData(true), max)
-          const canvas = cropper.getCroppedCanvas({ width: size.width, height: size.height, fillColor: '#fff', imageSmoothingQuality: 'high' })
-          close()
-          if (!canvas) return reject(fail('no picture'))
-          canvasToObjectURL(canvas, 'image/jpeg', 0.9).then((path) => resolve({ path }), reject)
-        })
-      }),
-  )
+    const cropper = new Cropper(img, {
+      aspectRatio: frame.width / frame.height,
+      viewMode: 1,
+      dragMode: 'move',
+      autoCropArea: 0.9,
+      cropBoxMovable: false,
+      cropBoxResizable: false,
+      toggleDragModeOnDblclick: false,
+      guides: false,
+      center: false,
+      background: false,
+      zoomOnTouch: true,
+      zoomOnWheel: true,
+      // the working copy is drawn upright already and carries no orientation of its own
+      checkOrientation: false,
+      ready() {
+        ok.disabled = false
+      },
+    })
+    const close = () => {
+      cropper.destroy()
+      root.remove()
+    }
+    cancel.addEventListener('click', () => {
+      close()
+      reject(fail('cancel'))
+    })
+    ok.addEventListener('click', () => {
+      const size = outputSize(frame, cropper.getData(true), max)
+      // the height follows the frame's ratio from the width
+      const canvas = cropper.getCroppedCanvas({
+        width: size.width,
+        maxWidth: max.maxWidth,
+        maxHeight: max.maxHeight,
+        fillColor: '#fff',
+        imageSmoothingQuality: 'high',
+      })
+      close()
+      if (!canvas) return reject(fail('no picture'))
+      canvasToObjectURL(canvas, 'image/jpeg', 0.9).then((path) => resolve({ path }), reject)
+    })
+  })
 }
