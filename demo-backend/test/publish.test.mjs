@@ -71,10 +71,25 @@ test('the three other kinds keep their pictures under the names their forms load
     const r = /** @type {any} */ (fabu.do(req({ method: 'POST', form })))
     return /** @type {any} */ (tiezi.info(req({ query: { detailId: String(r.gid) } }))).subjects
   }
-  const event = post({ big: '3', title: '2027智慧社区产业峰会杭州站', pic: '/c.png', pic1: '/a.png,/b.png,', pic2: '/qr.png', region: '浙江省,杭州市,西湖区', region_num: '0', feiyong: '免费' })
-  assert.deepEqual([event.picurl, event.pic_huodong, event.picurl_lianxi, event.addr_info, event.feiyong_title], ['/c.png', ['/a.png', '/b.png'], '/qr.png', '浙江省,杭州市,西湖区', '免费'])
+  const event = post({
+    big: '3',
+    title: '2027智慧社区产业峰会杭州站',
+    pic: '/c.png',
+    pic1: '/a.png,/b.png,',
+    pic2: '/qr.png',
+    region: '浙江省,杭州市,西湖区',
+    region_num: '0',
+    feiyong: '免费',
+  })
+  assert.deepEqual(
+    [event.picurl, event.pic_huodong, event.picurl_lianxi, event.addr_info, event.feiyong_title],
+    ['/c.png', ['/a.png', '/b.png'], '/qr.png', '浙江省,杭州市,西湖区', '免费'],
+  )
   const service = post({ big: '4', title: '智慧社区小程序定制开发', pic: '/c.png', pic1: '/s.png,', pic2: '', pingpai: '远帆', fuwu_count: '内容' })
-  assert.deepEqual([service.picurl, service.pic_huodong, service.pic_jianjie, service.pin_name, service.huodong_count], ['/c.png', ['/s.png'], [], '远帆', '内容'])
+  assert.deepEqual(
+    [service.picurl, service.pic_huodong, service.pic_jianjie, service.pin_name, service.huodong_count],
+    ['/c.png', ['/s.png'], [], '远帆', '内容'],
+  )
   const group = post({ big: '6', title: '资源群', pic: '/o.png', pic1: '', pic2: '/m.png', qun_fufei: '1' })
   assert.deepEqual([group.qun_picurl, group.qun_picurl1, group.qun_picurl2], ['/o.png', '', '/m.png'])
   // a paid group of an unverified member is sent to verification

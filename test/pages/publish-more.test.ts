@@ -115,7 +115,9 @@ describe('the cover cropper', () => {
 
 describe('the event form', () => {
   it('draws at once, asks its categories on every show and its post on load', async () => {
-    const h = await openForm(EVENT, 'ax=3&id=31', { routes: [[INFO, { code: 200, msg: '成功', subjects: { title: '载入的活动标题十个字', picurl: '/c.png' } }]] })
+    const h = await openForm(EVENT, 'ax=3&id=31', {
+      routes: [[INFO, { code: 200, msg: '成功', subjects: { title: '载入的活动标题十个字', picurl: '/c.png' } }]],
+    })
     expect(h.$('.pub__warn')).not.toBeNull()
     expect(h.requests(INFO)[0].query).toMatchObject({ detailId: '31', big: '3' })
     expect(form(h).title).toBe('载入的活动标题十个字')
@@ -203,7 +205,13 @@ describe('the enterprise-service form', () => {
       tel_num: 1,
       wxh_num: 1,
     }
-    const h = await openForm(SERVICE, 'ax=4&id=41', { storage: { xuanDatasArr: PICKS }, routes: [[INFO, { code: 200, msg: '成功', subjects: post }], [DO, { code: 200, msg: '已提交', gid: 41 }]] })
+    const h = await openForm(SERVICE, 'ax=4&id=41', {
+      storage: { xuanDatasArr: PICKS },
+      routes: [
+        [INFO, { code: 200, msg: '成功', subjects: post }],
+        [DO, { code: 200, msg: '已提交', gid: 41 }],
+      ],
+    })
     // another form's stored choice is dropped; the post's own regions stand, also after a trip away
     expect(h.storage.get('xuanDatasArr')).toBe('')
     await h.tap('.pub__line')
@@ -218,7 +226,13 @@ describe('the enterprise-service form', () => {
     expect(groups(h)[1].tempPic).toEqual(['https://cdn.test/s2.jpg', 'memory://new.jpg'])
     await h.tap('.pub__btn--send')
     expect(h.requests(UP).map((r) => r.filePath)).toEqual(['memory://new.jpg'])
-    expect(sent(h)[0]).toMatchObject({ pic: 'https://cdn.test/cover.jpg', pic1: 'https://cdn.test/s2.jpg,https://cdn.test/up/1-1.jpg,', pic2: '', pingpai: '远帆', detailId: '41' })
+    expect(sent(h)[0]).toMatchObject({
+      pic: 'https://cdn.test/cover.jpg',
+      pic1: 'https://cdn.test/s2.jpg,https://cdn.test/up/1-1.jpg,',
+      pic2: '',
+      pingpai: '远帆',
+      detailId: '41',
+    })
   })
 
   it('a new post is prefilled once; the hidden contacts are still checked', async () => {

@@ -135,9 +135,23 @@ describe.each([
 
 describe('the picture fields sent', () => {
   it.each([
-    ['event', huodongPics, [1, 3, 1], { pic: 'https://cdn.test/1-0.jpg', pic1: 'https://cdn.test/3-0.jpg,https://cdn.test/3-1.jpg,https://cdn.test/3-2.jpg,', pic2: 'https://cdn.test/1-0.jpg' }],
+    [
+      'event',
+      huodongPics,
+      [1, 3, 1],
+      {
+        pic: 'https://cdn.test/1-0.jpg',
+        pic1: 'https://cdn.test/3-0.jpg,https://cdn.test/3-1.jpg,https://cdn.test/3-2.jpg,',
+        pic2: 'https://cdn.test/1-0.jpg',
+      },
+    ],
     ['event without pictures', huodongPics, [0, 0, 0], { pic: '', pic1: '', pic2: '' }],
-    ['service', qifuPics, [1, 2, 1], { pic: 'https://cdn.test/1-0.jpg', pic1: 'https://cdn.test/3-0.jpg,https://cdn.test/3-1.jpg,', pic2: 'https://cdn.test/9-0.jpg,' }],
+    [
+      'service',
+      qifuPics,
+      [1, 2, 1],
+      { pic: 'https://cdn.test/1-0.jpg', pic1: 'https://cdn.test/3-0.jpg,https://cdn.test/3-1.jpg,', pic2: 'https://cdn.test/9-0.jpg,' },
+    ],
     ['community', shequnPics, [1, 0, 1], { pic: 'https://cdn.test/1-0.jpg', pic1: '', pic2: 'https://cdn.test/1-0.jpg' }],
   ] as [string, (f: Dict) => Dict, number[], Dict][])('%s', (_n, pics, counts, want) => {
     const limits = pics === qifuPics ? [1, 3, 9] : pics === huodongPics ? [1, 3, 1] : [1, 1, 1]
@@ -191,7 +205,16 @@ describe('the edit loads', () => {
       tel_num: '1',
       wxh_num: '0',
     })
-    expect(f).toMatchObject({ pingpai: '远帆科技', fuwu_count: '服务内容', region: '2', region_num: '2', tel: '13900001111', wxh: 'wx_s', tel_num: 1, wxh_num: 0 })
+    expect(f).toMatchObject({
+      pingpai: '远帆科技',
+      fuwu_count: '服务内容',
+      region: '2',
+      region_num: '2',
+      tel: '13900001111',
+      wxh: 'wx_s',
+      tel_num: 1,
+      wxh_num: 0,
+    })
     expect(shown(f)).toEqual([
       [['/c.png'], 1],
       [['/s1.png'], 1],
@@ -200,9 +223,18 @@ describe('the edit loads', () => {
   })
 
   it.each([
-    [{ qun_picurl1: '/g.png', qun_fufei: '2', qun_fufei_jine: '99' }, { qunewm: 1, qun_fufei_jine: '99' }],
-    [{ qun_fufei: '2', qun_fufei_jine: '0' }, { qunewm: 0, qun_fufei_jine: '' }],
-    [{ qun_fufei: '1', qun_fufei_jine: '30' }, { qunewm: 0, qun_fufei_jine: '' }],
+    [
+      { qun_picurl1: '/g.png', qun_fufei: '2', qun_fufei_jine: '99' },
+      { qunewm: 1, qun_fufei_jine: '99' },
+    ],
+    [
+      { qun_fufei: '2', qun_fufei_jine: '0' },
+      { qunewm: 0, qun_fufei_jine: '' },
+    ],
+    [
+      { qun_fufei: '1', qun_fufei_jine: '30' },
+      { qunewm: 0, qun_fufei_jine: '' },
+    ],
   ])('a community %o opens with %o', (post, want) => {
     const f: Dict = { list: freshList(1, 1, 1) }
     shequnEdit(f, { qun_picurl: '/o.png', qun_picurl2: '/m.png', ...post })
