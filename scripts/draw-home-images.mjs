@@ -8,7 +8,7 @@
  */
 import { drawSvgPictures } from './lib/svgPictures.mjs'
 
-const FONT = `'WenQuanYi Micro Hei', 'PingFang SC', sans-serif`
+import { FONT } from './lib/picture.mjs'
 const THEME = '#00a0e9'
 const GREY = '#a3a9b3'
 
