@@ -127,16 +127,15 @@ async function saveToAlbum(filePath: string): Promise<void> {
 const WORK_SIDE = 1280
 
 /** The picture decoded at a smaller size where the browser can (a JPEG is then decoded scaled down). */
-async function decodeScaled(src: string, w: number, h: number): Promise<CanvasImageSource> {
+async function decodeScaled(img: HTMLImageElement, w: number, h: number): Promise<CanvasImageSource> {
   if (typeof createImageBitmap === 'function') {
     try {
-      const blob = await (await fetch(src)).blob()
-      return await createImageBitmap(blob, { resizeWidth: Math.max(1, Math.round(w)), resizeHeight: Math.max(1, Math.round(h)), resizeQuality: 'medium' })
+      return await createImageBitmap(img, { resizeWidth: Math.max(1, Math.round(w)), resizeHeight: Math.max(1, Math.round(h)), resizeQuality: 'medium' })
     } catch {
-      // the element drawn below serves where the bitmap cannot be made
+      // the element itself is drawn where the bitmap cannot be made
     }
   }
-  return loadImageElement(src)
+  return img
 }
 
 /** A copy of the picture no larger than the working size (a large photo would make the cropper slow). */
@@ -151,7 +150,7 @@ async function workingCopy(src: string): Promise<string> {
   const ctx = surface.canvas.getContext('2d')!
   ctx.fillStyle = '#fff'
   ctx.fillRect(0, 0, surface.width, surface.height)
-  ctx.drawImage(await decodeScaled(src, surface.width, surface.height), 0, 0, surface.width, surface.height)
+  ctx.drawImage(await decodeScaled(img, surface.width, surface.height), 0, 0, surface.width, surface.height)
   return canvasToObjectURL(surface.canvas, 'image/jpeg', 0.9)
 }
 
