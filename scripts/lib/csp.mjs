@@ -23,6 +23,7 @@ export function contentSecurityPolicy({ apiOrigin = '', frameAncestors = false }
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self'${api} https: data: blob:`,
+    // blob: is the app's own pictures (picked, compressed, cropped), read back to be uploaded or saved
     `connect-src 'self'${api} https: blob:`,
     "font-src 'self' data:",
     'frame-src https:',
