@@ -16,7 +16,8 @@ function requests(n, received) {
       .sort((a, b) => b.at - a.at)
       .map((r) => {
         const p = personByRmid(r.from)
-        return p ? { ...row(p, n), id: r.id, ax: r.ax } : null
+        // a request not answered yet is pending (1) towards the member who received it
+        return p ? { ...row(p, n), id: r.id, ax: r.ax === 0 ? 1 : r.ax } : null
       })
       .filter(Boolean)
   return PEOPLE.filter((p) => {
