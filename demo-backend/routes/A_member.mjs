@@ -9,6 +9,7 @@ import { PEOPLE, personByRmid } from '../fixtures/renmai/people.mjs'
 import { network, page } from '../fixtures/renmai/network.mjs'
 import { has } from '../memberActs.mjs'
 import { publicRecord } from './home.mjs'
+import { holdings, membership } from '../mall.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
 
@@ -123,5 +124,17 @@ export default {
           }
         })()
     return { ...page(listings, req.query), subjects_member, rm_guanzhu: has(m.id, 'guanzhu', id) ? 1 : 0 }
+  },
+
+  /** The cards the member holds, by group, with the summary texts. @param {import('../server.mjs').DemoRequest} req */
+  daoju(req) {
+    if (!req.session) return SIGNED_OUT
+    return { code: 200, msg: '成功', ...holdings(req.session.userInfo) }
+  },
+
+  /** The member's membership with its allowances. @param {import('../server.mjs').DemoRequest} req */
+  taovip(req) {
+    if (!req.session) return SIGNED_OUT
+    return { code: 200, msg: '成功', subjects: membership(req.session.userInfo) }
   },
 }
