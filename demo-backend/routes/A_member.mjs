@@ -16,6 +16,8 @@ const REFUSED = 300
 const refuse = (msg) => ({ code: REFUSED, msg })
 /** @param {unknown} v */
 const text = (v) => (typeof v === 'string' ? v : '')
+/** The read-mark fields a message list may move. */
+const MARKS = ['xitong', 'hudong', 'tixing_chakan', 'tixing_liuyan', 'tixing_quanyi', 'tixing_xinxi', 'tixing_haoyou'].map((k) => `temp_xinxi_${k}_old`)
 
 export default {
   /** The member record, the me tab's banners and whether the member follows the service account. @param {DemoRequest} req */
@@ -196,6 +198,17 @@ export default {
       rz_pic2: list(text(f.pic1)),
     })
     return { code: 200, msg: '提交成功，我们将在1-3个工作日内完成审核', gid: 5000 + m.id }
+  },
+
+  /** A message list's read mark, written into the member record so the centre's dots clear. @param {DemoRequest} req */
+  gengxing_yuedu(req) {
+    const m = req.session
+    if (!m) return SIGNED_OUT
+    const field = String(req.query.leixing ?? '')
+    const n = Number(req.query.gengxing_num)
+    if (!MARKS.includes(field) || !Number.isInteger(n) || n < 0) return { code: 201, msg: '参数错误' }
+    m.userInfo[field] = n
+    return { code: 200, msg: '成功' }
   },
 }
 

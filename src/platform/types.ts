@@ -67,6 +67,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** the confirm button's colour (a CSS colour) */
+  confirmColor?: string
 }
 export interface ModalResult {
   confirm: boolean
@@ -185,6 +187,8 @@ export interface CanvasSurface {
   ctx: Canvas2D
   /** Exports the drawing as a picture file (a local path the album and share services take). */
   exportImage(opts?: { type?: 'png' | 'jpg'; quality?: number }): Promise<string>
+  /** Shows the drawing inside a box of the screen (an overlay's element); the memory platform records it. */
+  show?(box: unknown): void
 }
 export interface CanvasService {
   /** Width and height are clamped to 4096 (larger canvases fail silently on iOS). */

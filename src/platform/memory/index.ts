@@ -469,6 +469,7 @@ export function createMemoryPlatform(
             control.canvasExportFails
               ? Promise.reject({ errMsg: 'canvasToTempFilePath:fail' })
               : Promise.resolve(`memory://canvas/${control.canvases.indexOf(c)}.png`),
+          show: () => rec('canvas', 'show', control.canvases.indexOf(c)),
         }
         return surface
       },
