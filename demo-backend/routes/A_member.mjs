@@ -178,6 +178,17 @@ export default {
     return refuse('参数错误')
   },
 
+  /** A message list's read mark, written into the member record so the centre's dots clear. @param {DemoRequest} req */
+  gengxing_yuedu(req) {
+    const m = req.session
+    if (!m) return SIGNED_OUT
+    const field = String(req.query.leixing ?? '')
+    const n = Number(req.query.gengxing_num)
+    if (!MARKS.includes(field) || !Number.isInteger(n) || n < 0) return { code: 201, msg: '参数错误' }
+    m.userInfo[field] = n
+    return { code: 200, msg: '成功' }
+  },
+
   /**
    * The profile editor's save: `htmlDatas`, the form as JSON text, whose `list[0]` holds the
    * fields. A verified member who changed a verified field loses the verification.
@@ -259,17 +270,6 @@ export default {
       rz_pic2: list(text(f.pic1)),
     })
     return { code: 200, msg: '提交成功，我们将在1-3个工作日内完成审核', gid: 5000 + m.id }
-  },
-
-  /** A message list's read mark, written into the member record so the centre's dots clear. @param {DemoRequest} req */
-  gengxing_yuedu(req) {
-    const m = req.session
-    if (!m) return SIGNED_OUT
-    const field = String(req.query.leixing ?? '')
-    const n = Number(req.query.gengxing_num)
-    if (!MARKS.includes(field) || !Number.isInteger(n) || n < 0) return { code: 201, msg: '参数错误' }
-    m.userInfo[field] = n
-    return { code: 200, msg: '成功' }
   },
 }
 
