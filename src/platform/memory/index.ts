@@ -121,6 +121,8 @@ export interface MemoryControl {
   iapChannels: IapChannel[]
   launchArgs: string
   opened: string[]
+  /** store pages fail to open, whatever the address */
+  openStoreFails: boolean
   restarts: number
   foreground(): void
   background(): void
@@ -173,6 +175,7 @@ export function createMemoryPlatform(
     iapChannels: [],
     launchArgs: init.launchArgs ?? '',
     opened: [],
+    openStoreFails: false,
     restarts: 0,
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
@@ -497,7 +500,9 @@ export function createMemoryPlatform(
       },
       openStore(url) {
         rec('runtime', 'openStore', url)
-        if (isWebAddress(url) || /^(market|itms-apps|itms-appss):/i.test(url)) control.opened.push(url)
+        if (control.openStoreFails || !(isWebAddress(url) || /^(market|itms-apps|itms-appss):/i.test(url))) return Promise.reject({ errMsg: 'openURL:fail' })
+        control.opened.push(url)
+        return Promise.resolve()
       },
       launchApp(pkg) {
         rec('runtime', 'launchApp', pkg)
