@@ -113,7 +113,9 @@ export function _goUrl(delay?: number, url?: string, kind: string = 'navigateTo'
         .catch(() => {})
       return
     }
-    go(k, url)
+    // a redirect follows the tap table: from a tab screen the target opens on top
+    if (k === 'redirectTo') navigate(k, url, 1)
+    else go(k, url)
   }
   const ms = Number(delay) || 0
   if (ms > 0) timers().setTimeout(act, ms)

@@ -102,15 +102,26 @@ describe('tap navigation', () => {
     expect(h.routes()).toEqual([HOME])
   })
 
-  it('"redirectTo" from a tab screen opens on top; elsewhere it replaces the screen', async () => {
-    const h = await app()
-    await h.switchTab('/' + USER)
-    onUrls(tapOf({ types: 'redirectTo', url: '/' + FABU }))
-    await h.waitReady()
-    expect(h.routes()).toEqual([USER, FABU])
-    onUrls(tapOf({ types: 'redirectTo', url: '/pages/search/search' }))
-    await h.waitReady()
-    expect(h.routes()).toEqual([USER, 'pages/search/search'])
+  const redirects: [string, (url: string) => void][] = [
+    ['a tap', (url) => onUrls(tapOf({ types: 'redirectTo', url }))],
+    ['_goUrl', (url) => _goUrl(0, url, 'redirectTo')],
+  ]
+  describe.each(redirects)('"redirectTo" by %s', (_n, redirect) => {
+    it.each([HOME, 'pages/faxian/faxian', 'pages/renmai/renmai', USER])(
+      'from the tab screen %s opens on top; elsewhere it replaces the screen',
+      async (tab) => {
+        const h = await app()
+        if (tab !== HOME) await h.switchTab('/' + tab)
+        const tabScreen = h.top().vm
+        redirect('/' + FABU)
+        await h.waitReady()
+        expect(h.routes()).toEqual([tab, FABU])
+        expect(h.host.getCurrentPages()[0].vm).toBe(tabScreen)
+        redirect('/pages/search/search')
+        await h.waitReady()
+        expect(h.routes()).toEqual([tab, 'pages/search/search'])
+      },
+    )
   })
 
   it.each([
