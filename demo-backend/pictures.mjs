@@ -12,6 +12,7 @@
  * yaoqing: poster, ewm, erweima and qr: code, banner, tou and avatar: avatar).
  */
 import { Raster, mix, rgba } from '../scripts/lib/raster.mjs'
+import { LOGO_SVG, paintBrandMark } from '../scripts/lib/brand.mjs'
 
 const PALETTES = [
   ['#4cdcc9', '#00a0e9'],
@@ -101,9 +102,8 @@ function svg(kind, seed) {
     return `${open}${grad}<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="80" cy="64" r="28" fill="#fff" opacity=".92"/><path d="M28 160c4-34 26-52 52-52s48 18 52 52z" fill="#fff" opacity=".92"/></svg>`
   }
   if (kind === 'qr') return `${open}${qrRects(seed)}</svg>`
-  if (kind === 'logo') {
-    return `${open}${grad}<rect width="${w}" height="${h}" rx="56" fill="url(#g)"/><circle cx="120" cy="120" r="62" fill="none" stroke="#fff" stroke-width="18"/></svg>`
-  }
+  // the app's own brand mark, whatever the seed
+  if (kind === 'logo') return LOGO_SVG.replace('width="120" height="120"', `width="${w}" height="${h}"`)
   let shapes = ''
   const n = kind === 'poster' ? 9 : 6
   for (let i = 0; i < n; i++) {
@@ -178,8 +178,7 @@ function png(kind, seed) {
   const r = new Raster(w, h, undefined, { samples: 2 })
   const grad = (/** @type {number} */ x, /** @type {number} */ y) => mix(c0, c1, Math.min(1, (x / w + y / h) / 2))
   if (kind === 'logo') {
-    r.roundRect(0, 0, w, h, 56, grad)
-    r.ring(120, 120, 53, 71, white)
+    paintBrandMark(r, 0, 0, w)
     return r.toPNG()
   }
   r.fillAll(grad)

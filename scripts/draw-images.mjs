@@ -1,6 +1,6 @@
 // @ts-check
 /**
- * Draws the app's own pictures into static/images: the logo, the two loading
+ * Draws the app's own pictures into static/images: the logo (svg and png), the two loading
  * animations and the offline picture of the list footer. Run `node scripts/draw-images.mjs`
  * after changing a drawing and commit the outputs.
  */
@@ -8,30 +8,22 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Raster, encodeGIF, mix, rgba } from './lib/raster.mjs'
+import { LOGO_SVG, paintBrandMark } from './lib/brand.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images')
 
 const TEAL = rgba('#4cdcc9')
-const BLUE = rgba('#00a0e9')
-const WHITE = rgba('#ffffff')
 /** list and page backgrounds are near white: soft edges are flattened onto this */
 const PAGE = rgba('#f5f6f8')
 
-export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#4cdcc9"/>
-      <stop offset="1" stop-color="#00a0e9"/>
-    </linearGradient>
-  </defs>
-  <rect width="120" height="120" rx="28" fill="url(#g)"/>
-  <circle cx="60" cy="60" r="31" fill="none" stroke="#fff" stroke-width="9"/>
-  <path d="M60 38 79 71H41Z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round" opacity=".85"/>
-  <circle cx="60" cy="38" r="7" fill="#fff"/>
-  <circle cx="79" cy="71" r="7" fill="#fff"/>
-  <circle cx="41" cy="71" r="7" fill="#fff"/>
-</svg>
-`
+export { LOGO_SVG }
+
+/** The brand mark as a picture: the logo file and what the sign-in screen shows. */
+export function drawLogo(size = 240) {
+  const r = new Raster(size, size)
+  paintBrandMark(r, 0, 0, size)
+  return r.toPNG()
+}
 
 /** Twelve dots around a circle, the bright one stepping round: the list footer's spinner. */
 export function drawLoading() {
@@ -58,21 +50,7 @@ export function drawJiaz() {
   const c = size / 2
   const n = 12
   const mark = new Raster(size, size)
-  const grad = (/** @type {number} */ x, /** @type {number} */ y) => mix(TEAL, BLUE, Math.min(1, Math.max(0, (x + y - 2 * (c - 30)) / 120)))
-  mark.roundRect(c - 30, c - 30, 60, 60, 15, grad)
-  // the logo at half size
-  mark.ring(c, c, 13.25, 17.75, WHITE)
-  const nodes = [
-    [c, c - 11],
-    [c + 9.5, c + 5.5],
-    [c - 9.5, c + 5.5],
-  ]
-  for (let i = 0; i < 3; i++) {
-    const [x0, y0] = nodes[i]
-    const [x1, y1] = nodes[(i + 1) % 3]
-    mark.line(x0, y0, x1, y1, 1.8, rgba('#ffffff', 0.85))
-  }
-  for (const [x, y] of nodes) mark.circle(x, y, 3.5, WHITE)
+  paintBrandMark(mark, c - 30, c - 30, 60)
   const frames = []
   for (let f = 0; f < n; f++) {
     const r = new Raster(size, size)
@@ -123,6 +101,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   mkdirSync(OUT, { recursive: true })
   const out = {
     'logo.svg': Buffer.from(LOGO_SVG),
+    'logo.png': drawLogo(),
     'loading.gif': drawLoading(),
     'jiaz.gif': drawJiaz(),
     'ico_404.png': drawOffline(),
