@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { definePage } from '../../src/platform/host/definePage'
 import { _goUrl, onUrls, onUrls2, tokenAdmin, $setData } from '../../src/util/common'
 import { BASE, startApp, stopApps } from '../harness'
 import type { StartOptions } from '../harness'
@@ -204,5 +206,28 @@ describe('$setData', () => {
     const screen: Record<string, any> = { formDatas: { list: [1], keep: 'x' }, zero: 0 }
     $setData(screen, { 'a.b.c': 1, 'formDatas.list': [2], 'zero.n': 5, plain: 'p' })
     expect(screen).toEqual({ a: { b: { c: 1 } }, formDatas: { list: [2], keep: 'x' }, zero: { n: 5 }, plain: 'p' })
+  })
+
+  it('on a mounted screen, a field it did not declare (or a path under one) is drawn and followed', async () => {
+    const Screen = definePage({
+      data: () => ({ shown: 'a' }),
+      render() {
+        const vm = this as any
+        return h('p', { class: 'set' }, [vm.shown, '|', vm.extra ?? '-', '|', vm.deep?.a?.b ?? '-'].join(''))
+      },
+    })
+    const h2 = await startApp({ screens: { [FABU]: Screen } })
+    await h2.open('/' + FABU)
+    const vm = h2.vm()
+    $setData(vm, { shown: 'b', extra: 'x', 'deep.a.b': 1 })
+    await h2.waitReady()
+    expect(h2.$('.set')!.textContent).toBe('b|x|1')
+    // once set, the new fields are followed like declared ones
+    $setData(vm, { extra: 'y', 'deep.a.b': 2 })
+    await h2.waitReady()
+    expect(h2.$('.set')!.textContent).toBe('b|y|2')
+    vm.extra = 'z'
+    await h2.waitReady()
+    expect(h2.$('.set')!.textContent).toBe('b|z|2')
   })
 })
