@@ -32,3 +32,20 @@ describe.each(SCREENS)('%s: one request at a time', (_n, route, act, inputs, sub
     expect(h.requests('A_login.php?act=' + act)).toHaveLength(2)
   })
 })
+
+describe('code inputs keep digits only', () => {
+  it.each([
+    ['sign-in', LOGIN, true],
+    ['sign-up', REGISTER, false],
+    ['password reset', FORGET, false],
+  ])('%s: typed or pasted letters are dropped', async (_n, route, switchForm) => {
+    const h = await app()
+    await h.open('/' + route)
+    if (switchForm) await h.tap('.other__ico--switch')
+    await type(h, '#verify', '12a3 4b５')
+    expect((h.$('#verify') as HTMLInputElement).value).toBe('1234')
+    expect(h.vm().formDatas.verify).toBe('1234')
+    await type(h, '#verify', '123456')
+    expect(h.vm().formDatas.verify).toBe('123456')
+  })
+})
