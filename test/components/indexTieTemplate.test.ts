@@ -112,7 +112,11 @@ describe('listing card: layouts', () => {
     ['kind 1', 1, 'pingpai'],
     ['kind 4', 4, 'pin_name'],
   ])('%s without a brand keeps the empty brackets', (_n, big, field) => {
-    expect(card(record({ big, [field]: '' })).find('.tie__title').text()).toBe('【】寻找项目合作伙伴')
+    expect(
+      card(record({ big, [field]: '' }))
+        .find('.tie__title')
+        .text(),
+    ).toBe('【】寻找项目合作伙伴')
   })
 
   it('kind 4: service brand before the title and the service region', () => {

@@ -677,7 +677,8 @@ describe('home tab: region and industry filter', () => {
     await entry(h, '.rfilter__col--big .rfilter__row', '广东省')
     await kindTab(h, '活动')
     await h.tap(byText(h, '.rfilter__btn', '范围'))
-    expect(h.$('.rfilter__row--cur')).toBeNull()
+    // no region chosen: only "全国" is marked
+    expect(h.$$('.rfilter__row--cur').map((e) => e.textContent!.trim())).toEqual(['全国'])
     await entry(h, '.rfilter__col--small .rfilter__row', '广州市')
     expect(h.vm().formDatas).toMatchObject({ dbig: 0, dsmall: '401' })
     await entry(h, '.rfilter__reset', '重置')
