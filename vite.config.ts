@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { cpSync, existsSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import { contentSecurityPolicy } from './scripts/lib/csp.mjs'
 
 /** Copies static/ (pictures and shared styles named by path) into the build as /static/. */
 function copyStatic(): Plugin {
@@ -53,8 +54,28 @@ function preloadEntryScreen(screen = 'src/pages/index/index.vue'): Plugin {
   }
 }
 
+/**
+ * The app's Content-Security-Policy as a meta tag, so the built app carries it on any server
+ * (a server adds `frame-ancestors` in its header). The API origin of the build is allowed too.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let apiOrigin = ''
+  return {
+    name: 'content-security-policy-meta',
+    configResolved(c) {
+      apiOrigin = String(c.env.VITE_API_ORIGIN ?? '')
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ apiOrigin }) }, injectTo: 'head-prepend' },
+      ],
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), copyStatic(), preloadEntryScreen()],
+  plugins: [vue(), copyStatic(), preloadEntryScreen(), contentSecurityPolicyMeta()],
   // pictures the screens name as "/static/images/..." are served from the project's static folder
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

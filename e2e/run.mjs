@@ -5,7 +5,8 @@
  *
  * A journey file in e2e/journeys/ exports `name` and `async run({ page, baseUrl, screenshot })`,
  * and may export `expectedResponses` (a list of { url: text or RegExp, status }) for error
- * statuses it provokes on purpose, and `timeout` in ms (default 60000).
+ * statuses it provokes on purpose, `expectedFailures` (a list of url texts or RegExps) for
+ * requests it makes fail on purpose (a blocked address), and `timeout` in ms (default 60000).
  * A journey fails on any console error, page error, failed request or unexpected
  * response status of 400 or more, and on any serious or critical accessibility violation
  * (axe) of what is on screen at each `screenshot(name)` and at the journey's end: every
@@ -32,6 +33,7 @@ const DEFAULT_TIMEOUT = 60000
  *   name: string,
  *   run: (ctx: { page: import('playwright-core').Page, baseUrl: string, screenshot: (name: string) => Promise<string> }) => Promise<void>,
  *   expectedResponses?: ExpectedResponse[],
+ *   expectedFailures?: (string | RegExp)[],
  *   timeout?: number,
  *   file: string,
  * }} Journey
@@ -50,7 +52,7 @@ async function loadJourneys(only) {
     const m = await import(pathToFileURL(join(JOURNEYS, f)).href)
     if (typeof m.name !== 'string' || typeof m.run !== 'function') throw new Error(`e2e/journeys/${f} must export name and run`)
     if (only.length && !only.includes(m.name) && !only.includes(f.replace(/\.mjs$/, ''))) continue
-    out.push({ name: m.name, run: m.run, expectedResponses: m.expectedResponses, timeout: m.timeout, file: f })
+    out.push({ name: m.name, run: m.run, expectedResponses: m.expectedResponses, expectedFailures: m.expectedFailures, timeout: m.timeout, file: f })
   }
   return out
 }
@@ -61,6 +63,11 @@ const fileSafe = (s) => s.replace(/[^A-Za-z0-9_.-]+/g, '-')
 /** @param {ExpectedResponse[] | undefined} list @param {string} url @param {number} status */
 function expected(list, url, status) {
   return (list ?? []).some((e) => e.status === status && (typeof e.url === 'string' ? url.includes(e.url) : e.url.test(url)))
+}
+
+/** @param {(string | RegExp)[] | undefined} list @param {string} url */
+function expectedFailure(list, url) {
+  return !!url && (list ?? []).some((e) => (typeof e === 'string' ? url.includes(e) : e.test(url)))
 }
 
 /**
@@ -100,6 +107,8 @@ async function runJourney(browser, j, baseUrl) {
     // the browser's own line for an error status; the response check below judges those
     if (/^Failed to load resource: the server responded with a status of/.test(m.text())) return
     const loc = m.location()
+    // the browser's own line for a request the journey blocked on purpose
+    if (/^Failed to load resource: net::/.test(m.text()) && expectedFailure(j.expectedFailures, loc.url)) return
     problems.push(`console error: ${m.text()}${loc.url ? ` (${loc.url}:${loc.lineNumber})` : ''}`)
   })
   context.on('weberror', (e) => {
@@ -110,6 +119,7 @@ async function runJourney(browser, j, baseUrl) {
     const why = r.failure()?.errorText ?? 'failed'
     // a browser drops pictures and media whose element went away; that is no fault
     if (why === 'net::ERR_ABORTED' && ['image', 'media', 'font'].includes(r.resourceType())) return
+    if (expectedFailure(j.expectedFailures, r.url())) return
     problems.push(`request failed: ${r.method()} ${r.url()} ${why}`)
   })
   context.on('response', (r) => {

@@ -2,13 +2,13 @@
 /**
  * Draws the tab bar's icons (static/images/tabBar/) and the publish picker's slot icons
  * (static/images/ico/ico_windows_p1..6) as PNG pictures: each is written here as a small SVG
- * and painted by headless Chromium at its own pixel size on a transparent ground.
+ * and rasterised at its own pixel size on a transparent ground.
  * Run `node scripts/draw-tab-icons.mjs` after changing a drawing and commit the outputs.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, ROOT, chromiumPath } from './lib/tools.mjs'
+import { svgToPng } from './lib/picture.mjs'
+import { ROOT } from './lib/tools.mjs'
 
 const OUT = join(ROOT, 'static', 'images')
 
@@ -59,19 +59,9 @@ export const ICONS = {
 </svg>`,
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-try {
-  const page = await browser.newPage()
-  for (const [name, svg] of Object.entries(ICONS)) {
-    const w = Number(/width="(\d+)"/.exec(svg)?.[1])
-    const h = Number(/height="(\d+)"/.exec(svg)?.[1])
-    await page.setViewportSize({ width: w, height: h })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    mkdirSync(dirname(join(OUT, name)), { recursive: true })
-    writeFileSync(join(OUT, name), png)
-    console.log(`static/images/${name}  ${png.length} bytes`)
-  }
-} finally {
-  await browser.close()
+for (const [name, svg] of Object.entries(ICONS)) {
+  const png = svgToPng(svg)
+  mkdirSync(dirname(join(OUT, name)), { recursive: true })
+  writeFileSync(join(OUT, name), png)
+  console.log(`static/images/${name}  ${png.length} bytes`)
 }

@@ -4,49 +4,31 @@
  * joined nodes. The launch picture (inline in index.html), the favicon, static/images/logo.png,
  * the loading picture of the home tab and the demo backend's app logo all draw it from here.
  */
-import { mix, rgba } from './raster.mjs'
 
 export const BRAND_FROM = '#4cdcc9'
 export const BRAND_TO = '#00a0e9'
 
+/**
+ * The mark as SVG elements, `size` wide with its top left at (x, y); `id` names its gradient,
+ * so two marks in one drawing do not share one.
+ * @param {number} x @param {number} y @param {number} size @param {string} [id]
+ */
+export function brandMark(x, y, size, id = 'brand') {
+  const s = size / 120
+  const at = (/** @type {number} */ u) => +(u * s).toFixed(2)
+  const px = (/** @type {number} */ u) => +(x + u * s).toFixed(2)
+  const py = (/** @type {number} */ u) => +(y + u * s).toFixed(2)
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BRAND_FROM}"/><stop offset="1" stop-color="${BRAND_TO}"/></linearGradient></defs>
+  <rect x="${x}" y="${y}" width="${size}" height="${size}" rx="${at(28)}" fill="url(#${id})"/>
+  <circle cx="${px(60)}" cy="${py(60)}" r="${at(31)}" fill="none" stroke="#fff" stroke-width="${at(9)}"/>
+  <path d="M${px(60)} ${py(38)} ${px(79)} ${py(71)}H${px(41)}Z" fill="none" stroke="#fff" stroke-width="${at(3.5)}" stroke-linejoin="round" opacity=".85"/>
+  <circle cx="${px(60)}" cy="${py(38)}" r="${at(7)}" fill="#fff"/>
+  <circle cx="${px(79)}" cy="${py(71)}" r="${at(7)}" fill="#fff"/>
+  <circle cx="${px(41)}" cy="${py(71)}" r="${at(7)}" fill="#fff"/>`
+}
+
+/** The mark alone, 120 units square: static/images/logo.svg and the launch picture. */
 export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${BRAND_FROM}"/>
-      <stop offset="1" stop-color="${BRAND_TO}"/>
-    </linearGradient>
-  </defs>
-  <rect width="120" height="120" rx="28" fill="url(#g)"/>
-  <circle cx="60" cy="60" r="31" fill="none" stroke="#fff" stroke-width="9"/>
-  <path d="M60 38 79 71H41Z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round" opacity=".85"/>
-  <circle cx="60" cy="38" r="7" fill="#fff"/>
-  <circle cx="79" cy="71" r="7" fill="#fff"/>
-  <circle cx="41" cy="71" r="7" fill="#fff"/>
+  ${brandMark(0, 0, 120, 'g')}
 </svg>
 `
-
-/**
- * Paints the mark of LOGO_SVG into a raster, `size` pixels wide with its top left at (x, y).
- * @param {import('./raster.mjs').Raster} r @param {number} x @param {number} y @param {number} size
- */
-export function paintBrandMark(r, x, y, size) {
-  const s = size / 120
-  const from = rgba(BRAND_FROM)
-  const to = rgba(BRAND_TO)
-  const white = rgba('#ffffff')
-  const grad = (/** @type {number} */ px, /** @type {number} */ py) => mix(from, to, Math.min(1, Math.max(0, (px - x + py - y) / (2 * size))))
-  r.roundRect(x, y, size, size, 28 * s, grad)
-  const at = (/** @type {number} */ u) => u * s
-  r.ring(x + at(60), y + at(60), at(26.5), at(35.5), white)
-  const nodes = [
-    [x + at(60), y + at(38)],
-    [x + at(79), y + at(71)],
-    [x + at(41), y + at(71)],
-  ]
-  for (let i = 0; i < 3; i++) {
-    const [x0, y0] = nodes[i]
-    const [x1, y1] = nodes[(i + 1) % 3]
-    r.line(x0, y0, x1, y1, at(3.5), rgba('#ffffff', 0.85))
-  }
-  for (const [nx, ny] of nodes) r.circle(nx, ny, at(7), white)
-}

@@ -250,6 +250,8 @@ export interface RuntimeService {
   canInstallPackages(): boolean
   onForeground(cb: () => void): void
   onBackground(cb: () => void): void
+  /** true when the app's server now serves a newer build than the one running (its older files are gone) */
+  codeOutdated(): Promise<boolean>
 }
 
 // ---------- timers ----------

@@ -124,6 +124,8 @@ export interface MemoryControl {
   /** store pages fail to open, whatever the address */
   openStoreFails: boolean
   restarts: number
+  /** what `runtime.codeOutdated` answers: a newer build is served */
+  codeOutdated: boolean
   foreground(): void
   background(): void
 }
@@ -177,6 +179,7 @@ export function createMemoryPlatform(
     opened: [],
     openStoreFails: false,
     restarts: 0,
+    codeOutdated: false,
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
   }
@@ -518,6 +521,10 @@ export function createMemoryPlatform(
       },
       onBackground: (cb) => {
         bg.push(cb)
+      },
+      codeOutdated() {
+        rec('runtime', 'codeOutdated')
+        return Promise.resolve(control.codeOutdated)
       },
     },
     timers,

@@ -45,13 +45,14 @@ const sending = new WeakSet<object>()
  * Sends an account form to its act of A_login.php. A second tap sends nothing until the first
  * request has ended, however long it takes: this guard stands in for the wrapper's `choke`, which
  * lapses after 3 s and would drop the send without a word while another request of the screen runs.
+ * A lost connection keeps the screen with what was typed.
  */
 export function sendAccountForm(vm: object, act: string, form: Dict, callback: Callback): void {
   const key = toRaw(vm)
   if (sending.has(key)) return
   sending.add(key)
   const ended = () => sending.delete(key)
-  https(vm, { url: getApp().globalData.qlmBase + 'A_login.php?act=' + act, data: { ...form }, loading: true, fail: ended }, (s, reply) => {
+  https(vm, { url: getApp().globalData.qlmBase + 'A_login.php?act=' + act, data: { ...form }, loading: true, form: true, fail: ended }, (s, reply) => {
     ended()
     callback(s, reply)
   })
