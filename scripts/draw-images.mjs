@@ -18,9 +18,9 @@ const PAGE = '#f5f6f8'
 
 export { LOGO_SVG }
 
-/** The brand mark as a picture: the logo file, 240 px. */
+/** The brand mark as a picture, 192 px: the page's icon (a raster icon is not drawn again on every change of the address, as an SVG one is). */
 export function drawLogo() {
-  return svgToPng(LOGO_SVG, { width: 240 })
+  return svgToPng(LOGO_SVG, { width: 192 })
 }
 
 /** @param {number} w @param {number} h @param {string} body */
