@@ -116,6 +116,8 @@ export function picture(rest) {
     if (!drawing || p.ext !== 'png') return null
     return kept(`art/${registered[1]}.png`, () => ({ type: 'image/png', body: svgToPng(drawing) }))
   }
+  const card = /^icobei([1-4])(1?)$/.exec(p.name)
+  if (card) return kept(`card/${card[1]}${card[2]}.png`, () => ({ type: 'image/png', body: svgToPng(cardBackground(Number(card[1]), card[2] === '1')) }))
   const kind = kindOf(p.name)
   const variant = hash(p.name) % VARIANTS
   // a full-width seed per variant, so the variants differ in colour and shapes
@@ -191,4 +193,30 @@ function qrRects(seed) {
     }),
   )
   return s
+}
+// ---------------------------------------------------------------- business cards
+
+/** The card colours: white, light, blue, green (`icobei1` to `icobei4`). */
+const CARD_TONES = [
+  ['#ffffff', '#e6ebf0'],
+  ['#f4efe4', '#e2d6bd'],
+  ['#1d4f9c', '#163a73'],
+  ['#0f6b52', '#0a4d3b'],
+]
+
+/**
+ * A business card background: 700 x 390 for the canvas (`icobei{n}`), the popup's taller
+ * one (`icobei{n}1`) 700 x 420. Plain enough that the card's text reads on it.
+ * @param {number} n @param {boolean} popup
+ */
+function cardBackground(n, popup) {
+  const w = 700
+  const h = popup ? 420 : 390
+  const [a, b] = CARD_TONES[n - 1]
+  const deco = n > 2 ? 'fill="#ffffff" fill-opacity="0.08"' : 'fill="#000000" fill-opacity="0.04"'
+  const bar = n > 2 ? 'fill="#ffffff" fill-opacity="0.5"' : 'fill="#0b6e5a" fill-opacity="0.6"'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 40}" cy="40" r="150" ${deco}/><circle cx="${w - 120}" cy="${h + 20}" r="120" ${deco}/>
+<rect x="52" y="150" width="110" height="6" rx="3" ${bar}/></svg>`
 }

@@ -10,7 +10,8 @@
  * A journey fails on any console error, page error, failed request or unexpected
  * response status of 400 or more, and on any serious or critical accessibility violation
  * (axe) of what is on screen at each `screenshot(name)` and at the journey's end: every
- * screen a journey shows and photographs is checked.
+ * screen a journey shows and photographs is checked. A journey may export `userAgent` to run
+ * as a particular phone (the checkouts open pay pages only on Android and iOS).
  *
  * Settings: CHROMIUM_PATH (else chromium on PATH); E2E_STATIC_DIR serves another folder
  * in place of dist/ (no build then).
@@ -35,6 +36,7 @@ const DEFAULT_TIMEOUT = 60000
  *   expectedResponses?: ExpectedResponse[],
  *   expectedFailures?: (string | RegExp)[],
  *   timeout?: number,
+ *   userAgent?: string,
  *   file: string,
  * }} Journey
  */
@@ -52,7 +54,15 @@ async function loadJourneys(only) {
     const m = await import(pathToFileURL(join(JOURNEYS, f)).href)
     if (typeof m.name !== 'string' || typeof m.run !== 'function') throw new Error(`e2e/journeys/${f} must export name and run`)
     if (only.length && !only.includes(m.name) && !only.includes(f.replace(/\.mjs$/, ''))) continue
-    out.push({ name: m.name, run: m.run, expectedResponses: m.expectedResponses, expectedFailures: m.expectedFailures, timeout: m.timeout, file: f })
+    out.push({
+      name: m.name,
+      run: m.run,
+      expectedResponses: m.expectedResponses,
+      expectedFailures: m.expectedFailures,
+      timeout: m.timeout,
+      userAgent: m.userAgent,
+      file: f,
+    })
   }
   return out
 }
@@ -98,6 +108,7 @@ async function runJourney(browser, j, baseUrl) {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
+    ...(j.userAgent ? { userAgent: j.userAgent } : {}),
   })
   /** @type {string[]} */
   const problems = []
