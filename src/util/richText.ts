@@ -31,6 +31,8 @@ function hook(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // a server picture without a description is decoration to a screen reader
+    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '')
     if (node.nodeName !== 'A') return
     const el = node as Element
     const href = el.getAttribute('href') ?? ''
