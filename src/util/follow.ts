@@ -21,8 +21,8 @@ export interface FollowOptions {
    * (`gateSequence`); callers that check the profile themselves leave it out.
    */
   gate?: () => GateRef | null | undefined
-  /** the gate inputs changed for the question (the light actions' `jinyan` 0 when not given) */
-  inputs?: GateInputs
+  /** the gate inputs the question changes and restores (the owner's `jinyan` 0, then 1, unless given) */
+  gateInputs?: GateInputs
   /** receives the answer's `rm_guanzhu` as it came */
   apply: (state: unknown, reply: Reply) => void
 }
@@ -64,6 +64,6 @@ export function followToggle(owner: any, opts: FollowOptions): void {
       go()
       return
     }
-    void gateSequence(owner, opts.gate, opts.inputs).then((ok) => (ok ? go() : done()))
+    void gateSequence(owner, opts.gate, opts.gateInputs).then((ok) => (ok ? go() : done()))
   })
 }
