@@ -145,6 +145,16 @@ export interface ImageService {
   getInfo(src: string): Promise<{ width: number; height: number; path: string }>
   preview(opts: { urls: string[]; current?: string | number }): void
   saveToAlbum(filePath: string): Promise<void>
+  /** Crops a picture in a fixed frame the member moves and zooms it under; rejects when cancelled. */
+  crop(opts: CropOptions): Promise<{ path: string }>
+}
+/** The frame's size gives its ratio; the result is a JPEG no larger than `maxWidth` by `maxHeight`. */
+export interface CropOptions {
+  src: string
+  width: number
+  height: number
+  maxWidth: number
+  maxHeight: number
 }
 
 // ---------- 2D canvas ----------
@@ -327,6 +337,9 @@ export interface TimerService {
   clearInterval(id: unknown): void
 }
 
+// ---------- date-time columns of the multi-column pickers ----------
+export type { DateTimeColumns, DateTimeService } from './dateTime'
+
 export interface Platform {
   storage: StorageService
   http: HttpService
@@ -342,4 +355,5 @@ export interface Platform {
   payment: PaymentService
   runtime: RuntimeService
   timers: TimerService
+  dateTime: import('./dateTime').DateTimeService
 }

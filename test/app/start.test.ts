@@ -20,8 +20,6 @@ describe('app start', () => {
   const MOVES_ON: Record<string, string> = {
     // step 2 of an account change without its step 1 starts the change again
     'pages/user/user-xiugai/user-xiugai': 'pages/user/user-mima/user-mima',
-    // the deletion screen's entry check is a member request: signed out, the sign-in screen opens
-    'pages/user/user-logout/user-logout': 'pages/user/login/login',
   }
 
   // every screen's module is compiled the first time it opens: slow on a busy machine
