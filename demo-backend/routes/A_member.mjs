@@ -4,6 +4,7 @@ import { demoMember } from '../state.mjs'
 import { MEMBER_BANNERS } from '../fixtures/member/banners.mjs'
 import { appConfig } from './config.mjs'
 import { cardOption, slotOption } from '../fixtures/paid/products.mjs'
+import { holdings, membership } from '../mall.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
 
@@ -49,5 +50,17 @@ export default {
       msg: '成功',
       subjects: { title: kind.title, ax_title: option.jine + '/' + option.title, jinajie: kind.jian, jine: option.jine, ios_id: option.ios_id },
     }
+  },
+
+  /** The cards the member holds, by group, with the summary texts. @param {import('../server.mjs').DemoRequest} req */
+  daoju(req) {
+    if (!req.session) return SIGNED_OUT
+    return { code: 200, msg: '成功', ...holdings(req.session.userInfo) }
+  },
+
+  /** The member's membership with its allowances. @param {import('../server.mjs').DemoRequest} req */
+  taovip(req) {
+    if (!req.session) return SIGNED_OUT
+    return { code: 200, msg: '成功', subjects: membership(req.session.userInfo) }
   },
 }

@@ -37,3 +37,17 @@ describe('server HTML', () => {
     expect(doc.querySelector('img')!.className).toBe('richImg')
   })
 })
+
+describe('the rich view', () => {
+  it('draws only the cleaned markup, and with `wide` gives the cleaned pictures the screen-wide rule', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: richView } = await import('../../src/components/richView/richView.vue')
+    const html = '<p>会员说明</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>'
+    const plain = mount(richView, { props: { html } })
+    expect(plain.html()).toContain('<p>会员说明</p>')
+    expect(plain.html()).not.toMatch(/onerror|<script|richImg/)
+    const wide = mount(richView, { props: { html, wide: true } })
+    expect(wide.find('img').classes()).toContain('richImg')
+    expect(wide.html()).not.toContain('onerror')
+  })
+})
