@@ -256,7 +256,8 @@ const FULI_REC = {
 }
 
 describe('benefits', () => {
-  const names = (rec: Record<string, unknown>, ios = false, sw = 0) => benefitTasks(rec, ios, { appMain: { web_isshenhe_ios: sw } }).map((t) => t.name + (t.done ? '✓' : ''))
+  const names = (rec: Record<string, unknown>, ios = false, sw = 0) =>
+    benefitTasks(rec, ios, { appMain: { web_isshenhe_ios: sw } }).map((t) => t.name + (t.done ? '✓' : ''))
   it.each([
     ['all switches 0', {}, false, 0, ['APP产品评分']],
     ['iOS in review', {}, true, 1, []],
