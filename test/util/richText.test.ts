@@ -11,6 +11,8 @@ describe('server HTML', () => {
     ['a form', '<form action="https://x.test"><input name="a"><button>go</button></form>t', 'got'],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an app path as link', '<a href="/pages/user/user">x</a>', '<a>x</a>'],
+    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['a script picture address', '<img src="javascript:alert(1)">', '<img>'],
     ['a web link', '<a href="https://x.test/a">x</a>', '<a href="https://x.test/a" target="_blank" rel="noopener noreferrer">x</a>'],
   ])('drops %s', (_n, html, out) => {
     expect(cleanHtml(html)).toBe(out)

@@ -124,6 +124,12 @@ export interface MemoryControl {
   failingImages: Set<string>
   wechatInstalled: boolean
   loginProviders: LoginProvider[]
+  /**
+   * Answers of the sign-in providers by step ("univerify.preLogin", "univerify.login",
+   * "univerify.cloud", "weixin.login", "apple.login", "apple.userInfo"): `ok` resolves with
+   * it, `fail` rejects with it. A step without a script answers as an offered provider would.
+   */
+  loginScript: Record<string, { ok?: unknown; fail?: unknown }>
   iapChannels: IapChannel[]
   /** the WeChat services cannot be listed */
   wechatServicesFail: boolean
@@ -190,6 +196,7 @@ export function createMemoryPlatform(
     failingImages: new Set(),
     wechatInstalled: init.wechatInstalled ?? false,
     loginProviders: [],
+    loginScript: {},
     iapChannels: [],
     wechatServicesFail: false,
     payPages: [],
@@ -205,6 +212,16 @@ export function createMemoryPlatform(
   }
 
   const rec = (service: string, method: string, ...args: unknown[]) => control.calls.push({ service, method, args })
+  const NOT_AVAILABLE = Symbol('not-available')
+  const notAvailable = () => NOT_AVAILABLE
+  /** A provider step: its script, else the default (which may say the provider is not offered). */
+  function scripted<T>(step: string, fallback: () => unknown): Promise<T> {
+    const s = control.loginScript[step]
+    if (s && 'fail' in s) return Promise.reject(structuredClone(s.fail))
+    if (s && 'ok' in s) return Promise.resolve(structuredClone(s.ok) as T)
+    const v = fallback()
+    return v === NOT_AVAILABLE ? Promise.reject({ errMsg: 'login:fail not available' }) : Promise.resolve(v as T)
+  }
 
   function findReply(req: RecordedRequest): ScriptedReply {
     const i = routes.findIndex((r) => (typeof r.pattern === 'string' ? req.url.includes(r.pattern) : r.pattern.test(req.url)))
@@ -462,6 +479,7 @@ export function createMemoryPlatform(
             control.canvasExportFails
               ? Promise.reject({ errMsg: 'canvasToTempFilePath:fail' })
               : Promise.resolve(`memory://canvas/${control.canvases.indexOf(c)}.png`),
+          show: () => rec('canvas', 'show', control.canvases.indexOf(c)),
         }
         return surface
       },
@@ -493,22 +511,28 @@ export function createMemoryPlatform(
     },
     login: {
       providers: () => Promise.resolve([...control.loginProviders]),
+      preLogin(provider) {
+        rec('login', 'preLogin', provider)
+        return scripted(`${provider}.preLogin`, () => (control.loginProviders.includes(provider) ? undefined : notAvailable()))
+      },
       login(provider, opts) {
         rec('login', 'login', provider, opts)
-        return control.loginProviders.includes(provider)
-          ? Promise.resolve({ authResult: { openid: `memory-${provider}`, access_token: 'memory-token' } })
-          : Promise.reject({ errMsg: 'login:fail not available' })
+        return scripted(`${provider}.login`, () =>
+          control.loginProviders.includes(provider)
+            ? { authResult: { openid: `memory-${provider}`, access_token: 'memory-token' }, code: `memory-code-${provider}` }
+            : notAvailable(),
+        )
       },
       getUserInfo(provider) {
         rec('login', 'getUserInfo', provider)
-        return Promise.resolve({ userInfo: {} })
+        return scripted(`${provider}.userInfo`, () => ({ userInfo: {} }))
       },
       closeAuthView() {
         rec('login', 'closeAuthView')
       },
       callCloudFunction(name, data) {
         rec('login', 'callCloudFunction', name, data)
-        return Promise.resolve({ result: {} })
+        return scripted('univerify.cloud', () => ({ result: {} }))
       },
     },
     payment: {
