@@ -30,6 +30,6 @@ export function createBrowserPlatform(): Platform {
     login: createBrowserLogin(),
     payment: createBrowserPayment(),
     runtime: createBrowserRuntime(),
-    timers: globalTimers,
+    timers: { ...globalTimers, nextFrame: (fn) => void requestAnimationFrame(() => fn()) },
   }
 }
