@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { cpSync, existsSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import { contentSecurityPolicy } from './scripts/lib/csp.mjs'
 
 /** Copies static/ (pictures and shared styles named by path) into the build as /static/. */
 function copyStatic(): Plugin {
@@ -54,6 +55,26 @@ function preloadEntryScreen(screen = 'src/pages/index/index.vue'): Plugin {
 }
 
 /**
+ * The app's Content-Security-Policy as a meta tag, so the built app carries it on any server
+ * (a server adds `frame-ancestors` in its header). The API origin of the build is allowed too.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let apiOrigin = ''
+  return {
+    name: 'content-security-policy-meta',
+    configResolved(c) {
+      apiOrigin = String(c.env.VITE_API_ORIGIN ?? '')
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ apiOrigin }) }, injectTo: 'head-prepend' },
+      ],
+    },
+  }
+}
+
+/**
  * The opening module (src/opening.js) sends the home tab's opening request while the app's
  * script loads, so it must not be part of that script: it is built as a chunk of its own with
  * no imports, named first in index.html.
@@ -81,7 +102,7 @@ function openingRequest(file = 'src/opening.js'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), copyStatic(), preloadEntryScreen(), openingRequest()],
+  plugins: [vue(), copyStatic(), preloadEntryScreen(), contentSecurityPolicyMeta(), openingRequest()],
   // pictures the screens name as "/static/images/..." are served from the project's static folder
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -3,15 +3,20 @@
  * Pictures of the demo backend, drawn on request from their address so any
  * `/images/...` address a fixture names shows something: avatars, listing photos,
  * banners, poster backgrounds, QR-like codes. `.svg` addresses get SVG, `.png`,
- * `.jpg` and `.jpeg` addresses get a PNG (canvas drawings need a raster picture).
+ * `.jpg` and `.jpeg` addresses get a PNG (canvas drawings need a raster picture),
+ * rasterised from the same SVG by resvg.
  *
  *   /images/avatar/<seed>.svg   /images/pic/<seed>.png   /images/banner/<seed>.svg
  *   /images/poster/<seed>.png   /images/qr/<seed>.png    /images/<any-name>.png
+ *   /images/art/<id>.png        a drawing a fixture registered with `artPicture`
  *
  * A name without one of these kinds is drawn by what it contains (fenxiang and
  * yaoqing: poster, ewm, erweima and qr: code, banner, tou and avatar: avatar).
+ *
+ * Every name maps onto one of a few variants of its kind, and each variant is drawn once
+ * and kept: however many names are asked for, the server draws a bounded number of pictures.
  */
-import { Raster, mix, rgba } from '../scripts/lib/raster.mjs'
+import { svgToPng } from '../scripts/lib/picture.mjs'
 
 const PALETTES = [
   ['#4cdcc9', '#00a0e9'],
@@ -66,9 +71,36 @@ export function parsePictureName(rest) {
   return { name: m[1], ext: m[2].toLowerCase() === 'svg' ? 'svg' : 'png' }
 }
 
+/** Variants of each kind: names beyond these share a drawing. */
+const VARIANTS = 24
+/** kinds x variants x two formats, and room for the registered drawings */
+const CACHE_MAX = 6 * VARIANTS * 2 + 200
+
 /** @type {Map<string, { type: string, body: Buffer }>} */
 const cache = new Map()
-const CACHE_MAX = 400
+/** @type {Map<string, string>} */
+const art = new Map()
+
+/** @param {string} key @param {() => { type: string, body: Buffer }} draw */
+function kept(key, draw) {
+  const hit = cache.get(key)
+  if (hit) return hit
+  const out = draw()
+  if (cache.size >= CACHE_MAX) cache.delete(/** @type {string} */ (cache.keys().next().value))
+  cache.set(key, out)
+  return out
+}
+
+/**
+ * Registers a fixture's own drawing (a banner or tile with words) and answers its address,
+ * "/images/art/<id>.png", which the server rasterises once on first request.
+ * @param {string} svgText
+ */
+export function artPicture(svgText) {
+  const id = (hash(svgText).toString(36) + hash(svgText + '#').toString(36)).slice(0, 12)
+  art.set(id, svgText)
+  return `/images/art/${id}.png`
+}
 
 /**
  * The picture for an address below /images/ (without that prefix), or null.
@@ -77,15 +109,21 @@ const CACHE_MAX = 400
 export function picture(rest) {
   const p = parsePictureName(rest)
   if (!p) return null
-  const key = `${p.name}.${p.ext}`
-  const hit = cache.get(key)
-  if (hit) return hit
+  const registered = /^art\/([a-z0-9]+)$/.exec(p.name)
+  if (registered) {
+    const drawing = art.get(registered[1])
+    if (!drawing || p.ext !== 'png') return null
+    return kept(`art/${registered[1]}.png`, () => ({ type: 'image/png', body: svgToPng(drawing) }))
+  }
+  const card = /^icobei([1-4])(1?)$/.exec(p.name)
+  if (card) return kept(`card/${card[1]}${card[2]}.png`, () => ({ type: 'image/png', body: svgToPng(cardBackground(Number(card[1]), card[2] === '1')) }))
   const kind = kindOf(p.name)
-  const seed = hash(p.name)
-  const out = p.ext === 'svg' ? { type: 'image/svg+xml', body: Buffer.from(svg(kind, seed)) } : { type: 'image/png', body: png(kind, seed) }
-  if (cache.size >= CACHE_MAX) cache.delete(/** @type {string} */ (cache.keys().next().value))
-  cache.set(key, out)
-  return out
+  const variant = hash(p.name) % VARIANTS
+  // a full-width seed per variant, so the variants differ in colour and shapes
+  const seed = hash(`${kind}#${variant}`)
+  return kept(`${kind}/${variant}.${p.ext}`, () =>
+    p.ext === 'svg' ? { type: 'image/svg+xml', body: Buffer.from(svg(kind, seed)) } : { type: 'image/png', body: svgToPng(svg(kind, seed)) },
+  )
 }
 
 // ---------------------------------------------------------------- SVG
@@ -156,60 +194,29 @@ function qrRects(seed) {
   )
   return s
 }
+// ---------------------------------------------------------------- business cards
 
-// ---------------------------------------------------------------- PNG
+/** The card colours: white, light, blue, green (`icobei1` to `icobei4`). */
+const CARD_TONES = [
+  ['#ffffff', '#e6ebf0'],
+  ['#f4efe4', '#e2d6bd'],
+  ['#1d4f9c', '#163a73'],
+  ['#0f6b52', '#0a4d3b'],
+]
 
-/** @param {Kind} kind @param {number} seed */
-function png(kind, seed) {
-  const [w, h] = SIZES[kind]
-  const rand = rng(seed)
-  const [c0, c1] = PALETTES[seed % PALETTES.length].map((c) => rgba(c))
-  const white = rgba('#ffffff')
-  if (kind === 'qr') {
-    const r = new Raster(w, h, white, { samples: 1 })
-    qrCells(seed).forEach((row, y) =>
-      row.forEach((on, x) => {
-        if (on) r.roundRect(20 + x * 8, 20 + y * 8, 8, 8, 0, rgba('#222222'))
-      }),
-    )
-    return r.toPNG()
-  }
-  // demo photos need no fine edges: 2 x 2 samples keep a poster background quick to draw
-  const r = new Raster(w, h, undefined, { samples: 2 })
-  const grad = (/** @type {number} */ x, /** @type {number} */ y) => mix(c0, c1, Math.min(1, (x / w + y / h) / 2))
-  if (kind === 'logo') {
-    r.roundRect(0, 0, w, h, 56, grad)
-    r.ring(120, 120, 53, 71, white)
-    return r.toPNG()
-  }
-  r.fillAll(grad)
-  if (kind === 'avatar') {
-    r.circle(80, 64, 28, rgba('#ffffff', 0.92))
-    r.polygon(
-      [
-        [28, 160],
-        [40, 128],
-        [60, 112],
-        [100, 112],
-        [120, 128],
-        [132, 160],
-      ],
-      rgba('#ffffff', 0.92),
-    )
-    return r.toPNG()
-  }
-  const n = kind === 'poster' ? 9 : 6
-  for (let i = 0; i < n; i++) r.circle(rand() * w, rand() * h, (0.08 + rand() * 0.25) * Math.min(w, h), rgba('#ffffff', 0.08 + rand() * 0.2))
-  r.polygon(
-    [
-      [0, h],
-      [w * 0.3, h * 0.55],
-      [w * 0.55, h * 0.8],
-      [w * 0.78, h * 0.5],
-      [w, h * 0.75],
-      [w, h],
-    ],
-    rgba('#ffffff', 0.22),
-  )
-  return r.toPNG()
+/**
+ * A business card background: 700 x 390 for the canvas (`icobei{n}`), the popup's taller
+ * one (`icobei{n}1`) 700 x 420. Plain enough that the card's text reads on it.
+ * @param {number} n @param {boolean} popup
+ */
+function cardBackground(n, popup) {
+  const w = 700
+  const h = popup ? 420 : 390
+  const [a, b] = CARD_TONES[n - 1]
+  const deco = n > 2 ? 'fill="#ffffff" fill-opacity="0.08"' : 'fill="#000000" fill-opacity="0.04"'
+  const bar = n > 2 ? 'fill="#ffffff" fill-opacity="0.5"' : 'fill="#0b6e5a" fill-opacity="0.6"'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 40}" cy="40" r="150" ${deco}/><circle cx="${w - 120}" cy="${h + 20}" r="120" ${deco}/>
+<rect x="52" y="150" width="110" height="6" rx="3" ${bar}/></svg>`
 }

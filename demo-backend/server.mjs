@@ -19,6 +19,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { memberByToken } from './state.mjs'
 import { picture } from './pictures.mjs'
+import { contentSecurityPolicy } from '../scripts/lib/csp.mjs'
+import { payPage } from './site.mjs'
 
 /**
  * @typedef {{
@@ -37,13 +39,25 @@ import { picture } from './pictures.mjs'
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 const ROUTES = join(HERE, 'routes')
 const API = /^\/api\/3\.0\.0\/([A-Za-z0-9_]+)\.php$/
-const BODY_LIMIT = 20 * 1024 * 1024
+/** request bodies: forms are small, picture uploads larger, error reports small */
+const BODY_LIMIT = 2 * 1024 * 1024
+const BODY_LIMITS = { upimg: 20 * 1024 * 1024, error_log: 64 * 1024 }
+const API_METHODS = 'GET, POST, OPTIONS'
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'userToken, qlmVersion, source, mapInfo, content-type',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Max-Age': '600',
+}
+
+/** Sent with everything the server answers. */
+const SECURITY = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+  // the app and the API share the origin, so 'self' covers both
+  'Content-Security-Policy': contentSecurityPolicy({ frameAncestors: true }),
 }
 
 const TYPES = {
@@ -104,17 +118,30 @@ function routeModule(dir, script) {
 
 // ---------------------------------------------------------------- bodies
 
-/** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} */
-function readBody(req) {
+const tooLarge = () => Object.assign(new Error('body too large'), { status: 413 })
+
+/**
+ * The request body, up to `limit` bytes. A larger one is refused with status 413: what is
+ * left of it is read and dropped, so the sender gets the reply instead of a reset.
+ * @param {import('node:http').IncomingMessage} req @param {number} limit @returns {Promise<Buffer>}
+ */
+function readBody(req, limit) {
   return new Promise((done, fail) => {
+    if (Number(req.headers['content-length']) > limit) {
+      req.resume()
+      return fail(tooLarge())
+    }
     /** @type {Buffer[]} */
     const parts = []
     let size = 0
+    let over = false
     req.on('data', (/** @type {Buffer} */ c) => {
+      if (over) return
       size += c.length
-      if (size > BODY_LIMIT) {
-        fail(Object.assign(new Error('body too large'), { status: 413 }))
-        req.destroy()
+      if (size > limit) {
+        over = true
+        parts.length = 0
+        fail(tooLarge())
       } else parts.push(c)
     })
     req.on('end', () => done(Buffer.concat(parts)))
@@ -185,7 +212,7 @@ function replyJson(reply, origin) {
  */
 function send(req, res, status, headers, body) {
   const buf = typeof body === 'string' ? Buffer.from(body) : body
-  res.writeHead(status, { ...CORS, 'Content-Length': String(buf.length), ...headers })
+  res.writeHead(status, { ...CORS, ...SECURITY, 'Content-Length': String(buf.length), ...headers })
   res.end(req.method === 'HEAD' ? undefined : buf)
 }
 
@@ -194,11 +221,8 @@ function acceptsGzip(req) {
   return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
 }
 
-/** @param {import('node:http').IncomingMessage} req @param {string} fallback */
-function originOf(req, fallback) {
-  const host = String(req.headers.host ?? '')
-  return /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:.]+\](:\d+)?$/.test(host) ? `http://${host}` : fallback
-}
+/** An act name fit for a log line (the query is never printed). @param {string} act */
+const actForLog = (act) => (/^[A-Za-z0-9_]{1,40}$/.test(act) ? act : '?')
 
 /**
  * @param {import('node:http').IncomingMessage} req
@@ -209,6 +233,9 @@ async function api(req, res, routesDir, script, url, origin, log) {
   const t0 = Date.now()
   const query = record(url.searchParams)
   const act = query.act ?? ''
+  if (req.method !== 'GET' && req.method !== 'POST') {
+    return send(req, res, 405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: API_METHODS }, 'Method not allowed')
+  }
   /** @type {Reply} */
   let reply
   try {
@@ -216,8 +243,8 @@ async function api(req, res, routesDir, script, url, origin, log) {
     let form = Object.create(null)
     /** @type {DemoRequest['files']} */
     let files = Object.create(null)
-    if (req.method === 'POST' || req.method === 'PUT') {
-      const body = await readBody(req)
+    if (req.method === 'POST') {
+      const body = await readBody(req, BODY_LIMITS[/** @type {keyof typeof BODY_LIMITS} */ (script)] ?? BODY_LIMIT)
       const type = String(req.headers['content-type'] ?? '')
       const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type)
       if (/^multipart\/form-data/i.test(type) && boundary) ({ form, files } = parseMultipart(body, boundary[1] ?? boundary[2]))
@@ -236,8 +263,8 @@ async function api(req, res, routesDir, script, url, origin, log) {
     }
   } catch (err) {
     if (/** @type {{ status?: number }} */ (err).status === 413)
-      return send(req, res, 413, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Payload too large')
-    console.error(`[demo-backend] ${script}.php?act=${act}:`, err)
+      return send(req, res, 413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }, 'Payload too large')
+    console.error(`[demo-backend] ${script}.php ${actForLog(act)}:`, err)
     reply = { code: 500, msg: '服务器错误' }
   }
   const body = Buffer.from(replyJson(reply, origin))
@@ -247,7 +274,7 @@ async function api(req, res, routesDir, script, url, origin, log) {
     send(req, res, 200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }, gzipSync(body))
   } else send(req, res, 200, headers, body)
   // never the query or body: they may carry personal data
-  if (log) console.log(`${req.method} ${script}.php?act=${act} ${reply.code ?? ''} ${Date.now() - t0}ms`)
+  if (log) console.log(`${req.method} ${script}.php ${actForLog(act)} ${reply.code ?? ''} ${Date.now() - t0}ms`)
 }
 
 /**
@@ -332,7 +359,7 @@ function staticFiles(root) {
     const headers = { 'Content-Type': entry.type, 'Cache-Control': cacheControl, ETag: entry.etag }
     if (entry.gz) headers.Vary = 'Accept-Encoding'
     if (req.headers['if-none-match'] === entry.etag) {
-      res.writeHead(304, { ...CORS, ...headers })
+      res.writeHead(304, { ...CORS, ...SECURITY, ...headers })
       return res.end()
     }
     if (entry.gz && acceptsGzip(req)) send(req, res, 200, { ...headers, 'Content-Encoding': 'gzip' }, entry.gz)
@@ -344,21 +371,27 @@ function staticFiles(root) {
 
 /**
  * Starts the demo backend on 127.0.0.1.
- * @param {{ port?: number, staticDir?: string, routesDir?: string, log?: boolean }} [opts]
- *   port 0 takes a free port; routesDir is for the server's own tests
+ * @param {{ port?: number, staticDir?: string, routesDir?: string, log?: boolean, origin?: string }} [opts]
+ *   port 0 takes a free port; routesDir is for the server's own tests; origin is the address
+ *   the server is reached at (picture addresses are built on it), http://127.0.0.1:<port> when absent
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function startServer({ port = 0, staticDir = join(HERE, '..', 'dist'), routesDir = ROUTES, log = false } = {}) {
+export function startServer({ port = 0, staticDir = join(HERE, '..', 'dist'), routesDir = ROUTES, log = false, origin: given = '' } = {}) {
   const root = resolve(staticDir)
   const serveStatic = staticFiles(root)
-  let fallbackOrigin = 'http://127.0.0.1'
+  // the server's own origin, never the Host header a request brings
+  let origin = given.replace(/\/+$/, '')
 
   const server = createServer((req, res) => {
     const handle = async () => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+      let url
+      try {
+        url = new URL(req.url ?? '/', 'http://127.0.0.1')
+      } catch {
+        return send(req, res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad request')
+      }
       const path = url.pathname
       if (req.method === 'OPTIONS') return send(req, res, 204, {}, '')
-      const origin = originOf(req, fallbackOrigin)
       const m = API.exec(path)
       if (m) return api(req, res, routesDir, m[1], url, origin, log)
       if (path === '/api/mp_ewm_v2.php' && url.searchParams.get('act') === 'getwxacode') {
@@ -366,9 +399,22 @@ export function startServer({ port = 0, staticDir = join(HERE, '..', 'dist'), ro
         return sendPicture(req, res, picture(`qr/${seed}.png`))
       }
       if (path.startsWith('/api/')) {
+        if (req.method !== 'GET' && req.method !== 'POST') {
+          return send(req, res, 405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: API_METHODS }, 'Method not allowed')
+        }
         return send(req, res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify({ code: 404, msg: '接口不存在' }))
       }
+      const site = /^\/m\/([A-Za-z0-9_]+\.php)$/.exec(path)
+      if (site) {
+        // a posted form's fields are not needed: the page's query names the order
+        if (req.method === 'POST') await readBody(req)
+        const out = payPage(site[1], { method: String(req.method), query: record(url.searchParams) })
+        if (out) return send(req, res, out.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, out.html)
+      }
       if (path.startsWith('/images/')) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          return send(req, res, 405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' }, 'Method not allowed')
+        }
         let pic = null
         try {
           pic = picture(decodeURIComponent(path.slice('/images/'.length)))
@@ -392,7 +438,7 @@ export function startServer({ port = 0, staticDir = join(HERE, '..', 'dist'), ro
     server.once('error', fail)
     server.listen(port, '127.0.0.1', () => {
       const addr = /** @type {import('node:net').AddressInfo} */ (server.address())
-      fallbackOrigin = `http://127.0.0.1:${addr.port}`
+      if (!origin) origin = `http://127.0.0.1:${addr.port}`
       done({
         url: `http://127.0.0.1:${addr.port}/`,
         port: addr.port,
@@ -409,7 +455,7 @@ export function startServer({ port = 0, staticDir = join(HERE, '..', 'dist'), ro
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const port = Number(process.env.PORT ?? 8787)
   const staticDir = resolve(HERE, '..', 'dist')
-  const { url, close } = await startServer({ port, staticDir, log: true })
+  const { url, close } = await startServer({ port, staticDir, log: true, origin: process.env.DEMO_ORIGIN ?? '' })
   console.log(`Demo backend at ${url} (serving ${staticDir})`)
   if (!existsSync(join(staticDir, 'index.html'))) console.log('dist/index.html is missing: run `npm run build` to serve the app')
   const stop = () => void close().then(() => process.exit(0))

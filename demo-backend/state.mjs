@@ -5,6 +5,7 @@
  * own tables here or in their route files.
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { resetPaid } from './paid.mjs'
 
 /**
  * @typedef {Record<string, unknown>} UserInfo  the member record the app keeps as `userInfo`
@@ -15,9 +16,16 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = 'demo1234'
 
+/** A session unused this long is over: the member signs in again. */
+export const SESSION_IDLE_MS = 7 * 24 * 3600 * 1000
+
+/** The server's clock; the tests move it. */
+export const clock = { now: () => Date.now() }
+
 /** @type {Map<number, Member>} */
 export const members = new Map()
-/** token -> member id */
+/** token -> the member id and when the session was last used */
+/** @type {Map<string, { id: number, seen: number }>} */
 const sessions = new Map()
 /** passwords are kept as salted hashes beside the records, never inside them */
 /** @type {WeakMap<Member, { salt: Buffer, hash: Buffer }>} */
@@ -116,6 +124,47 @@ export function checkPassword(member, password) {
   return timingSafeEqual(scryptSync(password, s.salt, 32), s.hash)
 }
 
+/** Wrong passwords allowed for one number before it waits. */
+export const PASSWORD_TRIES = 5
+/** How long a number waits after too many wrong passwords. */
+export const PASSWORD_WAIT_MS = 15 * 60 * 1000
+
+/** number -> wrong passwords in a row and when the number may try again */
+/** @type {Map<string, { count: number, until: number }>} */
+const passwordFailures = new Map()
+const FAILURES_KEPT = 10000
+
+/**
+ * Minutes a number still has to wait before its password is checked again, 0 when none.
+ * @param {string} mobile
+ */
+export function passwordWait(mobile) {
+  const f = passwordFailures.get(mobile)
+  if (!f || f.until <= clock.now()) return 0
+  return Math.ceil((f.until - clock.now()) / 60000)
+}
+
+/**
+ * Counts a wrong password for a number (known or not, so the answer tells nobody which
+ * numbers have accounts); the last allowed one makes it wait.
+ * @param {string} mobile
+ */
+export function passwordFailed(mobile) {
+  const f = passwordFailures.get(mobile) ?? { count: 0, until: 0 }
+  if (f.until && f.until <= clock.now()) f.count = 0
+  f.count++
+  f.until = f.count >= PASSWORD_TRIES ? clock.now() + PASSWORD_WAIT_MS : 0
+  passwordFailures.delete(mobile)
+  // a bounded table: a flood of made-up numbers drops the oldest entries
+  if (passwordFailures.size >= FAILURES_KEPT) passwordFailures.delete(/** @type {string} */ (passwordFailures.keys().next().value))
+  passwordFailures.set(mobile, f)
+}
+
+/** A right password (or a reset) forgets the number's wrong ones. @param {string} mobile */
+export function passwordPassed(mobile) {
+  passwordFailures.delete(mobile)
+}
+
 /** @param {Member} member @param {string} password */
 export function setPassword(member, password) {
   secrets.set(member, hashPassword(password))
@@ -124,15 +173,22 @@ export function setPassword(member, password) {
 /** Opens a session for the member and answers its token. @param {Member} member */
 export function createSession(member) {
   const token = randomBytes(24).toString('hex')
-  sessions.set(token, member.id)
+  sessions.set(token, { id: member.id, seen: clock.now() })
   return token
 }
 
-/** The member of a session token, or null. @param {unknown} token */
+/** The member of a session token, or null; a session idle too long is ended here. @param {unknown} token */
 export function memberByToken(token) {
   if (typeof token !== 'string' || !token) return null
-  const id = sessions.get(token)
-  return id === undefined ? null : (members.get(id) ?? null)
+  const s = sessions.get(token)
+  if (!s) return null
+  const now = clock.now()
+  if (now - s.seen > SESSION_IDLE_MS) {
+    sessions.delete(token)
+    return null
+  }
+  s.seen = now
+  return members.get(s.id) ?? null
 }
 
 /** @param {string} token */
@@ -140,11 +196,36 @@ export function endSession(token) {
   sessions.delete(token)
 }
 
+/**
+ * The connections of each member, kept per member id: the state towards another member
+ * (`ax`: 1 request pending, 2 friends, 3 ignored; `sixin` 1 once a private message went to
+ * them) and the friend requests received (`from` a member id, `ax` as answered).
+ * @typedef {{ ax: number, sixin: number }} Relation
+ * @typedef {{ id: number, from: number, ax: number, at: number }} ReceivedRequest
+ * @typedef {{ to: Map<number, Relation>, received: ReceivedRequest[], messages: { to: number, text: string }[], follows: Set<number> }} Network
+ */
+/** @type {Map<number, Network>} */
+const networks = new Map()
+
+/** The member's connections, made on first use. @param {number} memberId @param {(n: Network) => void} [seed] */
+export function networkOf(memberId, seed) {
+  let n = networks.get(memberId)
+  if (!n) {
+    n = { to: new Map(), received: [], messages: [], follows: new Set() }
+    networks.set(memberId, n)
+    seed?.(n)
+  }
+  return n
+}
+
 /** Forgets every member and session and adds the demo member again. */
 export function resetState() {
   members.clear()
   sessions.clear()
+  passwordFailures.clear()
+  networks.clear()
   nextId = 10001
+  resetPaid()
   addMember({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD })
 }
 

@@ -5,9 +5,11 @@
  *
  * A journey file in e2e/journeys/ exports `name` and `async run({ page, baseUrl, screenshot })`,
  * and may export `expectedResponses` (a list of { url: text or RegExp, status }) for error
- * statuses it provokes on purpose, and `timeout` in ms (default 60000).
+ * statuses it provokes on purpose, `expectedFailures` (a list of url texts or RegExps) for
+ * requests it makes fail on purpose (a blocked address), and `timeout` in ms (default 60000).
  * A journey fails on any console error, page error, failed request or unexpected
- * response status of 400 or more.
+ * response status of 400 or more. A journey may export `userAgent` to run as a particular
+ * phone (the checkouts open pay pages only on Android and iOS).
  *
  * Settings: CHROMIUM_PATH (else chromium on PATH); E2E_STATIC_DIR serves another folder
  * in place of dist/ (no build then).
@@ -29,7 +31,9 @@ const DEFAULT_TIMEOUT = 60000
  *   name: string,
  *   run: (ctx: { page: import('playwright-core').Page, baseUrl: string, screenshot: (name: string) => Promise<string> }) => Promise<void>,
  *   expectedResponses?: ExpectedResponse[],
+ *   expectedFailures?: (string | RegExp)[],
  *   timeout?: number,
+ *   userAgent?: string,
  *   file: string,
  * }} Journey
  */
@@ -47,7 +51,15 @@ async function loadJourneys(only) {
     const m = await import(pathToFileURL(join(JOURNEYS, f)).href)
     if (typeof m.name !== 'string' || typeof m.run !== 'function') throw new Error(`e2e/journeys/${f} must export name and run`)
     if (only.length && !only.includes(m.name) && !only.includes(f.replace(/\.mjs$/, ''))) continue
-    out.push({ name: m.name, run: m.run, expectedResponses: m.expectedResponses, timeout: m.timeout, file: f })
+    out.push({
+      name: m.name,
+      run: m.run,
+      expectedResponses: m.expectedResponses,
+      expectedFailures: m.expectedFailures,
+      timeout: m.timeout,
+      userAgent: m.userAgent,
+      file: f,
+    })
   }
   return out
 }
@@ -58,6 +70,11 @@ const fileSafe = (s) => s.replace(/[^A-Za-z0-9_.-]+/g, '-')
 /** @param {ExpectedResponse[] | undefined} list @param {string} url @param {number} status */
 function expected(list, url, status) {
   return (list ?? []).some((e) => e.status === status && (typeof e.url === 'string' ? url.includes(e.url) : e.url.test(url)))
+}
+
+/** @param {(string | RegExp)[] | undefined} list @param {string} url */
+function expectedFailure(list, url) {
+  return !!url && (list ?? []).some((e) => (typeof e === 'string' ? url.includes(e) : e.test(url)))
 }
 
 /**
@@ -88,6 +105,7 @@ async function runJourney(browser, j, baseUrl) {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
+    ...(j.userAgent ? { userAgent: j.userAgent } : {}),
   })
   /** @type {string[]} */
   const problems = []
@@ -97,6 +115,8 @@ async function runJourney(browser, j, baseUrl) {
     // the browser's own line for an error status; the response check below judges those
     if (/^Failed to load resource: the server responded with a status of/.test(m.text())) return
     const loc = m.location()
+    // the browser's own line for a request the journey blocked on purpose
+    if (/^Failed to load resource: net::/.test(m.text()) && expectedFailure(j.expectedFailures, loc.url)) return
     problems.push(`console error: ${m.text()}${loc.url ? ` (${loc.url}:${loc.lineNumber})` : ''}`)
   })
   context.on('weberror', (e) => {
@@ -107,6 +127,7 @@ async function runJourney(browser, j, baseUrl) {
     const why = r.failure()?.errorText ?? 'failed'
     // a browser drops pictures and media whose element went away; that is no fault
     if (why === 'net::ERR_ABORTED' && ['image', 'media', 'font'].includes(r.resourceType())) return
+    if (expectedFailure(j.expectedFailures, r.url())) return
     problems.push(`request failed: ${r.method()} ${r.url()} ${why}`)
   })
   context.on('response', (r) => {

@@ -6,18 +6,14 @@
  * rasterised by the local Chromium (with the CJK font the machine has).
  * Run `node scripts/draw-home-images.mjs` after changing a drawing and commit the outputs.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, chromiumPath } from './lib/tools.mjs'
+import { drawSvgPictures } from './lib/svgPictures.mjs'
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images')
-const FONT = `'WenQuanYi Micro Hei', 'PingFang SC', sans-serif`
+import { FONT } from './lib/picture.mjs'
 const THEME = '#00a0e9'
 const GREY = '#a3a9b3'
 
 /** name -> [width, height, svg body]; sizes are twice the size the screens draw them at */
+/** @type {Record<string, [number, number, string]>} */
 const PICTURES = {
   'index/ding.png': [
     80,
@@ -63,22 +59,5 @@ const PICTURES = {
   ],
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
-try {
-  // drawn at three times the size the screens show them, for sharp edges on dense screens
-  const page = await browser.newPage({ deviceScaleFactor: 1.5 })
-  for (const [name, [w, h, body]] of Object.entries(PICTURES)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(OUT, name)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(`static/images/${name}  ${png.length} bytes`)
-  }
-} finally {
-  await browser.close()
-}
+// drawn at 1.5 times the size given, for sharp edges on dense screens
+await drawSvgPictures(PICTURES)

@@ -7,15 +7,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { Raster, encodeGIF, mix, rgba } from './lib/raster.mjs'
+import { svgFramesToGif, svgToPng } from './lib/picture.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images')
 
-const TEAL = rgba('#4cdcc9')
-const BLUE = rgba('#00a0e9')
-const WHITE = rgba('#ffffff')
-/** list and page backgrounds are near white: soft edges are flattened onto this */
-const PAGE = rgba('#f5f6f8')
+const TEAL = '#4cdcc9'
+const BLUE = '#00a0e9'
+/** list and page backgrounds are near white: the GIFs' soft edges are laid onto this */
+const PAGE = '#f5f6f8'
 
 export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">
   <defs>
@@ -33,23 +32,41 @@ export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12
 </svg>
 `
 
+/** @param {number} w @param {number} h @param {string} body */
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+/** @param {number} n */
+const f2 = (n) => n.toFixed(2)
+
+/**
+ * A colour between two "#rrggbb" colours (GIF frames fade by colour, not by opacity).
+ * @param {string} a @param {string} b @param {number} t
+ */
+function mix(a, b, t) {
+  const ch = (/** @type {string} */ c, /** @type {number} */ i) => parseInt(c.slice(1 + i * 2, 3 + i * 2), 16)
+  let out = '#'
+  for (let i = 0; i < 3; i++)
+    out += Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t)
+      .toString(16)
+      .padStart(2, '0')
+  return out
+}
+
 /** Twelve dots around a circle, the bright one stepping round: the list footer's spinner. */
 export function drawLoading() {
-  const size = 64
   const n = 12
   const frames = []
   for (let f = 0; f < n; f++) {
-    const r = new Raster(size, size)
+    let dots = ''
     for (let i = 0; i < n; i++) {
       const a = (i / n) * 2 * Math.PI - Math.PI / 2
       const age = (f - i + n) % n // 0 = the lead dot
-      // GIF has no partial transparency: fade by colour towards the page, not by opacity
       const strength = 0.18 + 0.82 * Math.max(0, 1 - age / (n * 0.75))
-      r.circle(32 + 23 * Math.cos(a), 32 + 23 * Math.sin(a), 4.6, mix(PAGE, TEAL, strength))
+      dots += `<circle cx="${f2(32 + 23 * Math.cos(a))}" cy="${f2(32 + 23 * Math.sin(a))}" r="4.6" fill="${mix(PAGE, TEAL, strength)}"/>`
     }
-    frames.push(r.bytes())
+    frames.push(svg(64, 64, dots))
   }
-  return encodeGIF(size, size, frames, { delayCs: 8, matte: PAGE })
+  return svgFramesToGif(frames, { delayCs: 8, matte: PAGE })
 }
 
 /** The app mark inside a turning arc: the home tab's picture while its first list loads. */
@@ -57,66 +74,46 @@ export function drawJiaz() {
   const size = 180
   const c = size / 2
   const n = 12
-  const mark = new Raster(size, size)
-  const grad = (/** @type {number} */ x, /** @type {number} */ y) => mix(TEAL, BLUE, Math.min(1, Math.max(0, (x + y - 2 * (c - 30)) / 120)))
-  mark.roundRect(c - 30, c - 30, 60, 60, 15, grad)
-  // the logo at half size
-  mark.ring(c, c, 13.25, 17.75, WHITE)
-  const nodes = [
-    [c, c - 11],
-    [c + 9.5, c + 5.5],
-    [c - 9.5, c + 5.5],
-  ]
-  for (let i = 0; i < 3; i++) {
-    const [x0, y0] = nodes[i]
-    const [x1, y1] = nodes[(i + 1) % 3]
-    mark.line(x0, y0, x1, y1, 1.8, rgba('#ffffff', 0.85))
-  }
-  for (const [x, y] of nodes) mark.circle(x, y, 3.5, WHITE)
+  const track = '#e3f7f4'
+  const mark = `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+    <rect x="${c - 30}" y="${c - 30}" width="60" height="60" rx="15" fill="url(#m)"/>
+    <circle cx="${c}" cy="${c}" r="15.5" fill="none" stroke="#fff" stroke-width="4.5"/>
+    <path d="M${c} ${c - 11} L${c + 9.5} ${c + 5.5} L${c - 9.5} ${c + 5.5}Z" fill="none" stroke="#fff" stroke-opacity=".85" stroke-width="1.8" stroke-linejoin="round"/>
+    <circle cx="${c}" cy="${c - 11}" r="3.5" fill="#fff"/><circle cx="${c + 9.5}" cy="${c + 5.5}" r="3.5" fill="#fff"/><circle cx="${c - 9.5}" cy="${c + 5.5}" r="3.5" fill="#fff"/>`
+  const span = Math.PI * 1.4
+  const pieces = 14
   const frames = []
   for (let f = 0; f < n; f++) {
-    const r = new Raster(size, size)
-    r.ring(c, c, 58, 66, rgba('#e3f7f4'))
     const start = (f / n) * 2 * Math.PI - Math.PI / 2
-    // the tail fades into the track by colour (see drawLoading)
-    r.arc(c, c, 62, 8, start, Math.PI * 1.4, (x, y) => {
-      const rel = (((Math.atan2(y - c, x - c) - start) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI)
-      const span = Math.PI * 1.4
-      // points of the round caps lie just outside the span: the head's cap is bright, the tail's faint
-      const t = rel <= span ? rel / span : rel - span < (2 * Math.PI - span) / 2 ? 1 : 0
-      return mix(rgba('#e3f7f4'), TEAL, t * t)
-    })
-    // the mark sits over the track
-    const m = mark.px
-    for (let i = 0; i < size * size; i++) {
-      const a = m[i * 4 + 3]
-      if (a > 0) r.blend(i % size, Math.floor(i / size), [m[i * 4], m[i * 4 + 1], m[i * 4 + 2], 1], a)
+    // the arc in short pieces, each a little brighter, so its tail fades into the track by colour
+    let arc = ''
+    for (let k = 0; k < pieces; k++) {
+      const a0 = start + (span * k) / pieces
+      const a1 = start + (span * (k + 1)) / pieces
+      const t = (k + 1) / pieces
+      arc += `<path d="M${f2(c + 62 * Math.cos(a0))} ${f2(c + 62 * Math.sin(a0))} A62 62 0 0 1 ${f2(c + 62 * Math.cos(a1))} ${f2(c + 62 * Math.sin(a1))}" fill="none" stroke="${mix(track, TEAL, t * t)}" stroke-width="8" stroke-linecap="${k === pieces - 1 ? 'round' : 'butt'}"/>`
     }
-    frames.push(r.bytes())
+    frames.push(svg(size, size, `<circle cx="${c}" cy="${c}" r="62" fill="none" stroke="${track}" stroke-width="8"/>${arc}${mark}`))
   }
   // 12 frames at 8 cs turn as fast as 24 at 4 cs, at half the bytes of the first screen's picture
-  return encodeGIF(size, size, frames, { delayCs: 8, matte: PAGE })
+  return svgFramesToGif(frames, { delayCs: 8, matte: PAGE })
 }
 
 /** A grey cloud with a broken chain link: the list footer's network-failure picture. */
 export function drawOffline() {
-  const r = new Raster(240, 180)
-  const cloud = rgba('#e1e6ec')
-  r.circle(88, 92, 36, cloud)
-  r.circle(132, 74, 46, cloud)
-  r.circle(176, 98, 30, cloud)
-  r.roundRect(52, 86, 156, 52, 26, cloud)
-  const linkC = rgba('#a9b3bf')
-  r.roundRectLine(70, 103, 50, 24, 12, 7, linkC)
-  r.roundRectLine(138, 103, 50, 24, 12, 7, linkC)
-  // the break between the two halves
-  r.line(129, 92, 129, 84, 4, linkC)
-  r.line(122, 95, 117, 89, 4, linkC)
-  r.line(136, 95, 141, 89, 4, linkC)
-  r.line(129, 138, 129, 146, 4, linkC)
-  r.line(122, 135, 117, 141, 4, linkC)
-  r.line(136, 135, 141, 141, 4, linkC)
-  return r.toPNG()
+  const cloud = '#e1e6ec'
+  const link = '#a9b3bf'
+  const ray = (/** @type {number} */ x0, /** @type {number} */ y0, /** @type {number} */ x1, /** @type {number} */ y1) =>
+    `<path d="M${x0} ${y0} L${x1} ${y1}" stroke="${link}" stroke-width="4" stroke-linecap="round"/>`
+  return svgToPng(
+    svg(
+      240,
+      180,
+      `<g fill="${cloud}"><circle cx="88" cy="92" r="36"/><circle cx="132" cy="74" r="46"/><circle cx="176" cy="98" r="30"/><rect x="52" y="86" width="156" height="52" rx="26"/></g>
+       <g fill="none" stroke="${link}" stroke-width="8"><rect x="73" y="105" width="44" height="20" rx="10"/><rect x="141" y="105" width="44" height="20" rx="10"/></g>
+       ${ray(129, 92, 129, 84)}${ray(122, 95, 117, 89)}${ray(136, 95, 141, 89)}${ray(129, 138, 129, 146)}${ray(122, 135, 117, 141)}${ray(136, 135, 141, 141)}`,
+    ),
+  )
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

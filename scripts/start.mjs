@@ -10,8 +10,10 @@ if (build.code !== 0) {
   process.exit(build.code)
 }
 const port = Number(process.env.PORT ?? 8787)
-const { url, close } = await startServer({ port, staticDir: join(ROOT, 'dist'), log: true })
-console.log(`Orvanta running at ${url}`)
+// picture addresses are built on the server's own origin: DEMO_ORIGIN names it when it is not 127.0.0.1
+const origin = process.env.DEMO_ORIGIN ?? ''
+const { url, close } = await startServer({ port, staticDir: join(ROOT, 'dist'), log: true, origin })
+console.log(`Orvanta running at ${origin ? origin.replace(/\/*$/, '/') : url}`)
 const stop = () => void close().then(() => process.exit(0))
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

@@ -124,7 +124,8 @@ export class AppObject {
   getConfigInfo(screen: any, options: Dict = {}, callback?: (screen: any, reply: Reply) => void): void {
     if (!isRecord(options.tempConfig)) {
       const { ...rest } = options
-      https(screen, { ...rest, url: this.globalData.qlmBase + 'config.php?act=main' }, (s, res) => {
+      // the screen works without a fresh configuration: no reply must not close it
+      https(screen, { keepScreen: true, ...rest, url: this.globalData.qlmBase + 'config.php?act=main' }, (s, res) => {
         if (isRecord(res.appConfig)) platform().storage.set('tempConfig', res.appConfig)
         if (s && typeof s === 'object') s.tempConfig = res.appConfig
         callback?.(s, res)
@@ -209,13 +210,5 @@ export class AppObject {
   }
 }
 
-let app: AppObject | null = null
-
-export function setApp(a: AppObject): void {
-  app = a
-}
-/** The app object, as screens reach it. */
-export function getApp(): AppObject {
-  if (!app) app = new AppObject()
-  return app
-}
+// Screens and components may keep importing these from here.
+export { getApp, setApp } from './appRegistry'

@@ -5,6 +5,7 @@ import type { Platform } from './platform'
 import { Host, setHost } from './platform/host'
 import type { LocationSurface, ScrollSurface } from './platform/host'
 import HostRoot from './platform/host/HostRoot.vue'
+import screenLoadFailed from './components/screenLoadFailed/screenLoadFailed.vue'
 import { PAGES } from './pages'
 import { AppObject, setApp } from './App'
 import type { GlobalData } from './App'
@@ -51,6 +52,13 @@ export function boot(p: Platform, surfaces: { scroll: ScrollSurface; location: L
   setPlatform(p)
   const h = new Host(PAGES, surfaces.scroll, surfaces.location)
   setHost(h)
+  h.failedView = screenLoadFailed
+  // files of an older build are gone once a newer one is served: only a restart brings the screen
+  h.beforeRetry = () =>
+    p.runtime.codeOutdated().then((outdated) => {
+      if (outdated) p.runtime.restart()
+      return outdated
+    })
   const app = new AppObject(globalData)
   setApp(app)
   const root = createApp(HostRoot)
@@ -58,8 +66,14 @@ export function boot(p: Platform, surfaces: { scroll: ScrollSurface; location: L
   root.mount(mountOn)
   app.onLaunch()
   app.onShow()
-  p.runtime.onForeground(() => app.onShow())
-  p.runtime.onBackground(() => app.onHide())
+  p.runtime.onForeground(() => {
+    app.onShow()
+    h.appShown()
+  })
+  p.runtime.onBackground(() => {
+    app.onHide()
+    h.appHidden()
+  })
   const ready = h.start().catch(() => {})
   return { app, host: h, root, ready }
 }

@@ -41,6 +41,8 @@ export interface StartOptions {
   noConfig?: boolean
   /** test screens standing in for routes of the page list during this run */
   screens?: Record<string, Component>
+  /** loaders standing in for the code loaders of routes (a chunk that fails, then arrives) */
+  loaders?: Record<string, (typeof PAGES)[number]['load']>
 }
 
 export class MemoryScroll implements ScrollSurface {
@@ -168,7 +170,7 @@ export class Harness {
     while (performance.now() - since < 15000) {
       await settle(1)
       const t = this.host.top()
-      if (done && (!t || t.ready || !t.alive)) break
+      if (done && (!t || t.ready || !t.alive || (t.loadFailed && !t.retrying))) break
     }
     await settle()
   }
@@ -228,12 +230,21 @@ const swapped: { def: (typeof PAGES)[number]; load: (typeof PAGES)[number]['load
 
 /** Starts the whole app on memory adapters with fake timers; the entry screen is ready when it resolves. */
 export async function startApp(opts: StartOptions = {}): Promise<Harness> {
+  // code that screens load after their first screen (carousels, the publish popup): loaded
+  // here once, so a test sees it as soon as a screen asks for it
+  await Promise.all([import('../src/components/carousel/vantSwipe'), import('../src/components/tabBar/vantPopup')])
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   for (const [path, comp] of Object.entries(opts.screens || {})) {
     const def = PAGES.find((p) => p.path === path)
     if (!def) throw new Error(`no route ${path}`)
     swapped.push({ def, load: def.load })
     def.load = () => Promise.resolve(comp)
+  }
+  for (const [path, load] of Object.entries(opts.loaders || {})) {
+    const def = PAGES.find((p) => p.path === path)
+    if (!def) throw new Error(`no route ${path}`)
+    swapped.push({ def, load: def.load })
+    def.load = load
   }
   const h = new Harness(opts)
   live.push(h)

@@ -5,7 +5,7 @@
  * Refusals use a code outside 200-203 that keeps the member on the form (0, 404, 500 and
  * 888 would close the screen), each with its own message.
  */
-import { addMember, checkPassword, createSession, memberByMobile, setPassword } from '../state.mjs'
+import { addMember, checkPassword, createSession, memberByMobile, passwordFailed, passwordPassed, passwordWait, setPassword } from '../state.mjs'
 
 /** The code every number "receives" in the demo. */
 export const DEMO_CODE = '123456'
@@ -43,9 +43,15 @@ export default {
     const pwd = text(f.pwd)
     if (!uid) return refuse('请输入手机号码')
     if (!pwd) return refuse('请输入密码')
+    const wait = passwordWait(uid)
+    if (wait) return refuse(`密码错误次数过多，请${wait}分钟后再试，或使用验证码登录`)
     const member = memberByMobile(uid)
     // one answer for an unknown number and a wrong password, so the form tells no one which numbers have accounts
-    if (!member || !checkPassword(member, pwd)) return refuse('手机号或密码错误')
+    if (!member || !checkPassword(member, pwd)) {
+      passwordFailed(uid)
+      return refuse('手机号或密码错误')
+    }
+    passwordPassed(uid)
     return signedIn(member)
   },
 
@@ -147,6 +153,7 @@ export default {
     const member = memberByMobile(mobile)
     if (!member) return refuse('该手机号尚未注册')
     setPassword(member, pwd)
+    passwordPassed(mobile)
     return { code: 200, msg: '密码修改成功' }
   },
 }

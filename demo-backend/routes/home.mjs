@@ -7,6 +7,7 @@ import * as config from './config.mjs'
 import { LISTINGS } from '../fixtures/home/listings.mjs'
 import { dbig, dsmall, hangye, regionOf } from '../fixtures/home/places.mjs'
 import { BANNERS, POPUP, SPLASH, shortcuts } from '../fixtures/home/promos.mjs'
+import { blocked } from './A_lahei.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
 /** @typedef {Record<string, any>} PostRecord */
@@ -87,7 +88,9 @@ export default {
     const start = Math.max(0, Math.floor(num(q.start)))
     const count = Math.min(MAX_COUNT, Math.max(1, Math.floor(num(q.count)) || 20))
     const ax = num(q.ax) || 99
-    const all = feed(q)
+    // listings the member has blocked stay out of the feed
+    const member = req.session ? req.session.id : null
+    const all = member === null ? feed(q) : feed(q).filter((p) => !blocked(member, p.id))
     const page = all.slice(start, start + count).map(publicRecord)
     return {
       code: 200,

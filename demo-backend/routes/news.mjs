@@ -1,5 +1,6 @@
 // @ts-check
-/** news.php: articles and banners. For now the banner tap count (banner). */
+/** news.php: articles and banners: the banner tap count (banner), one article (info), a list (main). */
+import { ARTICLES, USER_NOTICES } from '../fixtures/member/articles.mjs'
 
 /** banner id -> taps counted since the server started */
 const taps = new Map()
@@ -16,5 +17,18 @@ export default {
     if (!/^\d+$/.test(id)) return { code: 201, msg: '参数错误' }
     taps.set(id, (taps.get(id) ?? 0) + 1)
     return { code: 200, msg: '成功' }
+  },
+  /** One article by `detailId`, in `subjects`. @param {import('../server.mjs').DemoRequest} req */
+  info(req) {
+    const id = String(req.query.detailId ?? '')
+    const rec = Object.prototype.hasOwnProperty.call(ARTICLES, id) ? ARTICLES[id] : null
+    if (!rec) return { code: 300, msg: '文章不存在' }
+    return { code: 200, msg: '成功', subjects: rec }
+  },
+
+  /** A list of articles by category (`small`); the user notices are 22. @param {import('../server.mjs').DemoRequest} req */
+  main(req) {
+    const list = String(req.query.small ?? '') === '22' ? USER_NOTICES : []
+    return { code: 200, msg: '成功', subjects: list, total: list.length, start: 0, count: list.length }
   },
 }

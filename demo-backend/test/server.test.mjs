@@ -1,38 +1,15 @@
 // @ts-check
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { request } from 'node:http'
 import { gunzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { startServer } from '../server.mjs'
 import { createSession, demoMember } from '../state.mjs'
 import { recentReports } from '../routes/error_log.mjs'
+import { json, raw } from './http.mjs'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
-
-/**
- * A raw request, so paths reach the server exactly as written.
- * @param {string} base @param {string} path
- * @param {{ method?: string, headers?: Record<string, string>, body?: string | Buffer }} [o]
- * @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
- */
-function raw(base, path, o = {}) {
-  const u = new URL(base)
-  return new Promise((done, fail) => {
-    const req = request({ host: u.hostname, port: u.port, path, method: o.method ?? 'GET', headers: o.headers }, (res) => {
-      /** @type {Buffer[]} */
-      const parts = []
-      res.on('data', (c) => parts.push(c))
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }))
-    })
-    req.on('error', fail)
-    req.end(o.body)
-  })
-}
-
-/** @param {{ headers: import('node:http').IncomingHttpHeaders, body: Buffer }} r */
-const json = (r) => JSON.parse((r.headers['content-encoding'] === 'gzip' ? gunzipSync(r.body) : r.body).toString('utf8'))
 
 describe('demo backend', () => {
   /** @type {{ url: string, port: number, close: () => Promise<void> }} */

@@ -199,6 +199,8 @@ export interface WechatService {
   share(opts: { scene: 'WXSceneSession' | 'WXSceneTimeline'; type: number; href?: string; title?: string; summary?: string; imageUrl?: string }): Promise<void>
   openMiniProgram(opts: { id: string; path?: string; type?: number; extraData?: Dict }): Promise<void>
   openCustomerService(opts: { corpid: string; url: string }): Promise<void>
+  /** Looks up WeChat among the phone's share services: true when present; rejects when the services cannot be listed. */
+  findService(): Promise<boolean>
 }
 
 // ---------- sign-in providers ----------
@@ -228,10 +230,35 @@ export interface IapChannel {
   restoreCompletedTransactions(opts: { manualFinishTransaction: boolean; username: string }): Promise<IapTransaction[]>
   finishTransaction(t: IapTransaction): Promise<unknown>
 }
+/** The six server-signed parameters of a payment request. */
+export interface SignedPayment {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+/** An Apple payment: the product, the order tag (its application user name) and the quantity. */
+export interface ApplePayment {
+  productid: string
+  username: string
+  quantity?: number
+  optimize?: boolean
+}
 export interface PaymentService {
   /** The payment channels this phone offers (an Apple channel has id "appleiap"). */
   getChannels(): Promise<IapChannel[]>
   requestPayment(opts: { provider: string; orderInfo: Dict | string }): Promise<Dict>
+  /** Pays an Apple product on the Apple channel; resolves with the transaction, rejects on cancel or failure. */
+  payApple(order: ApplePayment): Promise<IapTransaction>
+  /** The payment request over server-signed parameters; rejects when it fails or is not available. */
+  paySigned(params: SignedPayment): Promise<void>
+  /**
+   * Opens a pay page of the mobile site `site` in the system browser; answers whether it opened.
+   * Addresses outside that site are refused. Call it in the tap's own turn (browsers block later pop-ups).
+   */
+  openPayPage(url: string, site: string): boolean
 }
 
 // ---------- runtime ----------
@@ -250,6 +277,8 @@ export interface RuntimeService {
   canInstallPackages(): boolean
   onForeground(cb: () => void): void
   onBackground(cb: () => void): void
+  /** true when the app's server now serves a newer build than the one running (its older files are gone) */
+  codeOutdated(): Promise<boolean>
 }
 
 // ---------- timers ----------

@@ -3,9 +3,9 @@ import type { Dict, HttpResponse } from '../platform'
 import { host, hasHost, joinUrl } from '../platform/host'
 import type { PageEntry } from '../platform/host'
 import { isWebAddress } from '../platform/form'
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { clearSession, hasSession } from './session'
-import { showToast } from './util'
+import { showToast } from './toast'
 
 export { hasSession } from './session'
 
@@ -26,6 +26,10 @@ export interface RequestOptions {
   passCodes?: (number | string)[]
   /** runs once when the request did not pass (failing code, expired session, no reply, no session) */
   fail?: (screen: any, reply: Reply | null) => void
+  /** a form sent by GET: no reply keeps the screen and what was typed, and says so, as for POST */
+  form?: boolean
+  /** a load the screen can do without: no reply leaves the screen where it is, without a word */
+  keepScreen?: boolean
   [k: string]: unknown
 }
 
@@ -198,7 +202,7 @@ function reportOptions(opts: RequestOptions): Dict {
   const out: Dict = {}
   const signIn = SIGN_IN_SCRIPT.test(String(opts.url))
   for (const k of Object.keys(opts)) {
-    if (k === 'header' || k === 'fail' || k === 'passCodes') continue
+    if (k === 'header' || k === 'fail' || k === 'passCodes' || k === 'form' || k === 'keepScreen') continue
     if (k === 'data' && signIn) continue
     out[k] = k === 'data' ? without(opts.data, SECRET_FIELDS) : opts[k]
   }
@@ -330,7 +334,7 @@ export function https(screen: any, options: RequestOptions | string, callback?: 
       () => {
         if (opts.choke !== 'permanent') lowerGuard(screen)
         try {
-          handleNetworkFailure(screen, method)
+          handleNetworkFailure(screen, method === 'POST' || opts.form === true ? 'tell' : opts.keepScreen === true ? 'stay' : 'leave')
           fail(null)
         } finally {
           complete()
@@ -387,11 +391,11 @@ function handleReply(screen: any, opts: RequestOptions, body: unknown, callback:
     })
 }
 
-function handleNetworkFailure(screen: any, method: 'GET' | 'POST'): void {
-  if (method === 'POST') {
+function handleNetworkFailure(screen: any, how: 'tell' | 'stay' | 'leave'): void {
+  if (how === 'tell') {
     // a form being sent keeps its screen and what was typed; the member can send again
     void platform().feedback.showModal({ title: '提示', content: '网络连接失败，请稍后重试', showCancel: false })
-  } else {
+  } else if (how === 'leave') {
     leave(screen, () => setFooter(screen, 9))
   }
   void platform()

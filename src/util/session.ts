@@ -56,9 +56,14 @@ export function banGate(): boolean {
 /**
  * Merges the member record of `A_member.php?act=info` into the stored one field by field
  * (fields the reply leaves out keep their stored value) and answers the merged record.
+ * Given the token the request was sent with, a reply that arrives after that session ended
+ * (signed out, or another member signed in) merges nothing and answers null.
  */
-export function mergeUserInfo(fresh: unknown): Record<string, unknown> {
+export function mergeUserInfo(fresh: unknown): Record<string, unknown>
+export function mergeUserInfo(fresh: unknown, sentWith: unknown): Record<string, unknown> | null
+export function mergeUserInfo(fresh: unknown, ...sentWith: unknown[]): Record<string, unknown> | null {
   const s = platform().storage
+  if (sentWith.length && !sameSession(sentWith[0])) return null
   const stored = s.get<Record<string, unknown>>('userInfo')
   const merged = {
     ...(stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {}),
@@ -66,4 +71,15 @@ export function mergeUserInfo(fresh: unknown): Record<string, unknown> {
   }
   s.set('userInfo', merged)
   return merged
+}
+
+/** The stored session token, or '' when none is stored. */
+export function sessionToken(): string {
+  const t = platform().storage.get('userToken')
+  return typeof t === 'string' ? t : ''
+}
+
+/** Whether the session a request was sent with is still the stored one. */
+export function sameSession(sentWith: unknown): boolean {
+  return hasSession() && typeof sentWith === 'string' && sentWith !== '' && sentWith === sessionToken()
 }

@@ -6,8 +6,9 @@ import { toRaw } from 'vue'
 import { platform } from '../platform'
 import type { Dict, HttpResponse } from '../platform'
 import { hasHost, host } from '../platform/host'
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { tapData, tokenAdmin } from './common'
+import { askPermission } from './permission'
 
 /** One picture group of a form (`formDatas.list[i]`). */
 export interface PictureList {
@@ -77,8 +78,7 @@ export async function onPinlunImgAdd(screen: any, e: unknown): Promise<void> {
   }
   if (tap !== 0 && tap !== 1) return
   const camera = tap === 0
-  const granted = await p.permission.check(camera ? 'camera' : 'storage').catch(() => false)
-  if (granted !== true) return
+  if ((await askPermission(camera ? 'CAMERA' : 'EXTERNAL_STORAGE')) !== 1) return
 
   const group = groups(screen)[idx]
   if (!group) return

@@ -4,11 +4,12 @@
  * list and text helpers, the location lookups and the unread message counters.
  */
 import { platform } from '../platform'
-import type { Dict, ToastIcon } from '../platform'
+import type { Dict } from '../platform'
 import { safeDecode } from '../platform/form'
 import { hasHost, host } from '../platform/host'
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { getCurrentPageUrl, getCurrentPageUrlWithArgs, https } from './common'
+import { showToast } from './toast'
 
 export { getCurrentPageUrl, getCurrentPageUrlWithArgs } from './common'
 
@@ -38,14 +39,7 @@ function apiBase(app: AppLike | null | undefined): string {
 
 // ---------- feedback ----------
 
-/** The loading mask is closed first, so a toast shown right after a request is not hidden by it. */
-export function showToast(title = '成功', icon: ToastIcon = 'success', mask = true): void {
-  const p = platform()
-  p.feedback.hideLoading()
-  p.timers.setTimeout(() => {
-    p.feedback.showToast({ title, icon, mask })
-  }, 0)
-}
+export { showToast }
 
 export function showModal(content = '内容', title = '提示', showCancel = false): void {
   platform()

@@ -21,7 +21,9 @@ describe('app start', () => {
     for (const p of PAGES) {
       if (p.tab) await h.switchTab('/' + p.path)
       else await h.open('/' + p.path)
-      expect(h.top().route).toBe(p.path)
+      // a screen that asks for the member's data opens the sign-in screen above itself when signed out
+      if (h.top().route === 'pages/user/login/login' && p.path !== 'pages/user/login/login') expect(h.routes().at(-2)).toBe(p.path)
+      else expect(h.top().route).toBe(p.path)
       expect(h.section()).not.toBeNull()
       if (!hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
       await h.relaunch('/pages/index/index')

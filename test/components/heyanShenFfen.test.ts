@@ -22,7 +22,7 @@ const VIP = '您查看的内容已过期，请升级VIP会员继续查看！'
 
 /**
  * A carrier as the detail screens are: a light action (follow) sets `jinyan` 0, waits 200 ms
- * and asks; an answer other than 1 restores the input and runs the action. The reveal asks at once.
+ * and asks; an answer other than 1 restores the input and runs the action, null (the question did not pass) stops it as 1 does. The reveal asks at once.
  */
 function carrier(props: { big?: number; vip?: number; zhiing?: number; back?: number; withVip?: boolean } = {}) {
   return definePage({
@@ -40,7 +40,7 @@ function carrier(props: { big?: number; vip?: number; zhiing?: number; back?: nu
             .heYhan()
             .then((r: unknown) => {
               this.results.push(r)
-              if (r == 1) return
+              if (r === null || r == 1) return
               this.jinyan = 1
               this.ran.push('follow')
             })
@@ -51,7 +51,7 @@ function carrier(props: { big?: number; vip?: number; zhiing?: number; back?: nu
           .heYhan()
           .then((r: unknown) => {
             this.results.push(r)
-            if (r != 1) this.ran.push('reveal')
+            if (r !== null && r != 1) this.ran.push('reveal')
           })
       },
     },
@@ -150,14 +150,14 @@ describe('eligibility gate: the caller contract', () => {
     ['a refused code (the wrapper shows it)', { code: 500, msg: '服务器错误' }],
     ['a failing code with error 1', { code: 200, error: 1, msg: '出错了' }],
     ['no reply at all', NO_REPLY],
-  ])('delivers no result on %s', async (_n, reply) => {
+  ])('settles with null on %s, so the carrier stops', async (_n, reply) => {
     const h = await app(carrier(), { routes: [[HEYAN, reply as never]] })
     await h.open('/' + DETAIL)
     // a GET without reply takes the member back: keep hold of the carrier
     const vm = h.vm()
     vm.reveal()
     await h.advance(1000)
-    expect(vm.results).toEqual([])
+    expect(vm.results).toEqual([null])
     expect(vm.ran).toEqual([])
     expect(vm.$el.querySelector('.heyan')).toBeNull()
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as hx } from 'vue'
 import { definePage } from '../../src/platform/host/definePage'
 import tabBar from '../../src/components/tabBar/tabBar.vue'
@@ -9,8 +9,6 @@ import { TEST_CONFIG, startApp, stopApps } from '../harness'
 import type { Harness, StartOptions } from '../harness'
 
 afterEach(stopApps)
-// the picker's popup code loads when it first opens; here it is loaded once before the cases
-beforeAll(() => import('../../src/components/tabBar/vantPopup'))
 
 const FAXIAN = 'pages/faxian/faxian'
 const RENMAI = 'pages/renmai/renmai'

@@ -184,6 +184,27 @@ describe('home tab: opening', () => {
     expect(h.$$('.tie')).toHaveLength(20)
   })
 
+  it.each([
+    ['refused', { code: 300, msg: '系统繁忙' }, 9],
+    ['answered {}', {}, 9],
+    ['answered 502 with a page', { $status: 502, $body: '<html><body>Bad Gateway</body></html>' }, 9],
+    ['not answered', NO_REPLY, 404],
+  ] as const)('a first feed %s shows the frame with the failure footer; a pull-down recovers', async (_n, reply, footer) => {
+    const h = await home({ feed: reply as ScriptedReply })
+    if (h.dialog()) await h.answer(true)
+    expect(h.routes()).toEqual([HOME])
+    expect(h.$('.home__loading')).toBeNull()
+    expect(h.$('.home__frame')).not.toBeNull()
+    expect(h.vm().downRefresh).toBe(footer)
+    expect(h.$('.down-refresh')!.getAttribute('data-state')).toBe(String(footer))
+    if (footer === 9) expect(h.$('.down-refresh')!.textContent).toContain('向下拉，即可刷新页面')
+    h.reply(MAIN, feed())
+    h.host.pullDown()
+    await h.waitReady()
+    expect(h.$$('.tie')).toHaveLength(20)
+    expect(h.vm().downRefresh).toBe(0)
+  })
+
   it('sizes its own bar on ready: an iPad gets the taller offsets', async () => {
     const h = await home({ system: { platform: 'ios', model: 'iPad Pro', statusBarHeight: 24, brand: 'Apple' } })
     const vm = h.vm()

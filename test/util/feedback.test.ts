@@ -6,7 +6,7 @@ vi.mock('../../src/util/common', () => ({
   getCurrentPageUrl: vi.fn(),
   getCurrentPageUrlWithArgs: vi.fn(),
 }))
-vi.mock('../../src/App', () => ({ getApp: () => ({ globalData: { qlmBase: 'https://fallback.test/' } }) }))
+vi.mock('../../src/appRegistry', () => ({ getApp: () => ({ globalData: { qlmBase: 'https://fallback.test/' } }) }))
 vi.mock('../../src/platform/host', () => ({
   hasHost: () => true,
   host: () => ({ getCurrentPages: () => pages }),

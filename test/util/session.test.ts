@@ -46,4 +46,22 @@ describe('member record merge', () => {
     expect(h.storage.get('userInfo')).toEqual(merged)
     expect(mergeUserInfo(null)).toEqual(merged)
   })
+  it.each([
+    ['the same session', 'token-abc', true],
+    ['after sign-out', null, false],
+    ['after another member signed in', 'token-other', false],
+    ['a request sent without a session', '', false],
+  ])('with the token it was sent with: %s', async (_n, nowStored, merges) => {
+    const h = await startApp({ signedIn: true })
+    const sentWith = _n === 'a request sent without a session' ? '' : 'token-abc'
+    if (nowStored === null) h.storage.remove('userToken')
+    else h.storage.set('userToken', nowStored)
+    const before = h.storage.get('userInfo')
+    const merged = mergeUserInfo({ nickName: '迟到的' }, sentWith)
+    if (merges) expect(merged).toMatchObject({ id: MEMBER.id, nickName: '迟到的' })
+    else {
+      expect(merged).toBeNull()
+      expect(h.storage.get('userInfo')).toEqual(before)
+    }
+  })
 })

@@ -5,7 +5,7 @@ vi.mock('../../src/util/common', () => ({
   getCurrentPageUrl: vi.fn(),
   getCurrentPageUrlWithArgs: vi.fn(),
 }))
-vi.mock('../../src/App', () => ({ getApp: () => ({ globalData: { qlmBase: 'https://api.test/api/3.0.0/' } }) }))
+vi.mock('../../src/appRegistry', () => ({ getApp: () => ({ globalData: { qlmBase: 'https://api.test/api/3.0.0/' } }) }))
 
 import { _xinxi_fuc, xinxiBadgeText } from '../../src/util/util'
 import { installFakePlatform } from './fakePlatform'

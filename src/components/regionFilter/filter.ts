@@ -4,7 +4,7 @@
  * of the chosen region live in the host's `dsmall` list. Hosts route their `on_k_v` taps here
  * first and reload their own list where this leaves it to them.
  */
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { https } from '../../util/common'
 
 /** One industry, region or sub-region. */

@@ -8,7 +8,7 @@
 import { defineComponent } from 'vue'
 import { platform } from '../../platform'
 import type { Dict } from '../../platform'
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { inputVerify } from '../../util/util'
 import { mobilePrefixCheck } from '../../util/mobile'
 
@@ -93,7 +93,7 @@ export function smsCodeMixin(setup: SmsCodeSetup = {}) {
         const form = setup.form ? setup.form(vm) : (vm.formDatas as Dict) || {}
         sending.add(this)
         const url = getApp().globalData.qlmBase + 'A_login.php?act=yzm' + (setup.x ? '&x=' + setup.x : '')
-        this.$https(this, { url, data: withoutPasswords(form), loading: true, member: !!setup.member, fail: (s) => sending.delete(s) }, (s) => {
+        this.$https(this, { url, data: withoutPasswords(form), loading: true, member: !!setup.member, form: true, fail: (s) => sending.delete(s) }, (s) => {
           sending.delete(s)
           s.verifyTime()
         })

@@ -1,4 +1,4 @@
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 
 /**
  * Compares dotted version texts by their numbers ("1.0.10" is after "1.0.9"); a missing part

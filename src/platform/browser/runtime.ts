@@ -52,5 +52,29 @@ export function createBrowserRuntime(): RuntimeService {
         if (document.visibilityState === 'hidden') cb()
       })
     },
+    codeOutdated: () => entryScriptChanged(),
+  }
+}
+
+/** The address of the page's entry script as the given HTML names it. */
+function entryScript(html: string): string | null {
+  const tag = /<script\b[^>]*\btype=["']?module["']?[^>]*>/i.exec(html)?.[0]
+  return tag ? (/\bsrc=["']?([^"'\s>]+)/i.exec(tag)?.[1] ?? null) : null
+}
+
+/**
+ * Whether the server's page now names another entry script than the running one: a new build
+ * was deployed and the file names this one asks for may be gone. Offline or unsure: false.
+ */
+async function entryScriptChanged(): Promise<boolean> {
+  const running = document.querySelector('script[type="module"][src]')?.getAttribute('src')
+  if (!running) return false
+  try {
+    const res = await fetch(window.location.pathname, { cache: 'no-store', credentials: 'same-origin' })
+    if (!res.ok) return false
+    const served = entryScript(await res.text())
+    return !!served && served !== running
+  } catch {
+    return false
   }
 }

@@ -4,14 +4,14 @@ import { PAGE_ENTRY, host } from './index'
 
 /** Lifecycle options the host calls on a screen. */
 export interface PageHooks {
-  onLoad?(this: any, query: Record<string, string>): void
-  onShow?(this: any): void
-  onReady?(this: any): void
-  onHide?(this: any): void
-  onUnload?(this: any): void
-  onPullDownRefresh?(this: any): void
-  onReachBottom?(this: any): void
-  onPageScroll?(this: any, e: { scrollTop: number }): void
+  onLoad?(query: Record<string, string>): void
+  onShow?(): void
+  onReady?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  onPageScroll?(e: { scrollTop: number }): void
 }
 
 declare module 'vue' {

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
-import type { ComponentPublicInstance } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import type { LocationSurface, NavResult, PageDef, PageEntry, ScrollSurface } from './types'
 import { joinUrl, splitUrl } from './url'
 
@@ -30,6 +30,15 @@ export class Host {
   scroll: ScrollSurface
   location: LocationSurface
   onError: (err: unknown, where: string) => void = (err, where) => console.error(`[${where}]`, err)
+  /** A screen's code did not arrive (offline, or a file of an older build): no fault of the app. */
+  onLoadFailed: (err: unknown, route: string) => void = (err, route) => console.warn(`[load ${route}]`, err)
+  /**
+   * Asked before a failed screen's code is fetched again; true means the app is being restarted
+   * instead (a newer build replaced the files this one names), so there is nothing to fetch.
+   */
+  beforeRetry: () => Promise<boolean> = () => Promise.resolve(false)
+  /** What a screen whose code failed shows in its place (set at start; null: an empty box). */
+  failedView: Component | null = null
 
   constructor(defs: PageDef[], scroll: ScrollSurface, location: LocationSurface) {
     for (const d of defs) this.pages.set(d.path, d)
@@ -189,6 +198,22 @@ export class Host {
     }
   }
 
+  // ---------- the app leaving and regaining the foreground ----------
+  private appAway: PageEntry | null = null
+  /** The app went to the background: its top screen is hidden, as on the phone. */
+  appHidden(): void {
+    const e = this.top()
+    if (!e || !e.vm || this.appAway) return
+    this.appAway = e
+    this.call(e, 'onHide')
+  }
+  /** The app came back: the screen hidden with it shows again (a return from the browser or WeChat). */
+  appShown(): void {
+    const e = this.appAway
+    this.appAway = null
+    if (e && e.alive && e === this.top()) this.call(e, 'onShow')
+  }
+
   // ---------- lifecycle plumbing ----------
   /** Called by a screen component when it is created: runs onLoad then onShow. */
   attach(entry: PageEntry, vm: ComponentPublicInstance): void {
@@ -246,6 +271,8 @@ export class Host {
       ready: false,
       pulling: false,
       navLoading: false,
+      loadFailed: false,
+      retrying: false,
     }) as PageEntry
     if (def.tab) this.tabs.set(def.path, entry)
     this.stack.push(entry)
@@ -256,18 +283,44 @@ export class Host {
     const done = new Promise<void>((resolve) => {
       this.waiters.set(entry.id, [resolve])
     })
-    def
+    this.loadCode(entry)
+    return done
+  }
+
+  /**
+   * Fetches a screen's code. When it fails the entry stays open with the failure view in its
+   * place (a tab screen keeps its tab bar, others their back button) until a retry.
+   */
+  private loadCode(entry: PageEntry): void {
+    entry.def
       .load()
       .then((mod) => {
         const comp = (mod as { default?: unknown }).default ?? mod
-        if (entry.alive) entry.component = markRaw(comp as object)
-        else this.release(entry)
+        entry.retrying = false
+        if (!entry.alive) return this.release(entry)
+        entry.loadFailed = false
+        entry.component = markRaw(comp as object)
       })
       .catch((err) => {
-        this.onError(err, `load ${def.path}`)
+        entry.retrying = false
+        if (entry.alive) {
+          entry.loadFailed = true
+          this.onLoadFailed(err, entry.route)
+        }
         this.release(entry)
       })
-    return done
+  }
+
+  /** Fetches a failed screen's code again: its retry button, or the screen showing again. */
+  retryLoad(entry: PageEntry): void {
+    if (!entry.alive || !entry.loadFailed || entry.retrying || entry.component) return
+    entry.retrying = true
+    this.beforeRetry().then(
+      (restarting) => {
+        if (!restarting) this.loadCode(entry)
+      },
+      () => this.loadCode(entry),
+    )
   }
 
   private release(entry: PageEntry): void {
@@ -284,6 +337,8 @@ export class Host {
     this.cover(e)
   }
   private uncover(e: PageEntry): void {
+    // a kept tab (or a covered screen) whose code failed tries again when it shows
+    this.retryLoad(e)
     this.mirror()
     const top = e.scrollTop
     void nextTick(() => {

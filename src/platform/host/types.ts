@@ -25,6 +25,10 @@ export interface PageEntry {
   pulling: boolean
   /** set once the screen's first render happened */
   navLoading: boolean
+  /** the screen's code (script or styles) did not load; the slot shows a retry box */
+  loadFailed: boolean
+  /** a retry of the failed code is on its way */
+  retrying: boolean
 }
 
 /** Where the visible screen scrolls: the window in a browser, plain numbers in tests. */

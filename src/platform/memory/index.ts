@@ -4,6 +4,7 @@ import type {
   Dict,
   HttpResponse,
   IapChannel,
+  IapTransaction,
   LoginProvider,
   ModalOptions,
   ModalResult,
@@ -116,13 +117,27 @@ export interface MemoryControl {
   chooseAnswers: (string[] | 'cancel')[]
   canvases: RecordingCanvas[]
   canvasExportFails: boolean
+  /** the photo album refuses the next saves */
+  albumSaveFails: boolean
   failingImages: Set<string>
   wechatInstalled: boolean
   loginProviders: LoginProvider[]
   iapChannels: IapChannel[]
+  /** the WeChat services cannot be listed */
+  wechatServicesFail: boolean
+  /** pay pages opened in the system browser */
+  payPages: string[]
+  /** the browser refuses to open a pay page (a blocked pop-up) */
+  payPageRefused: boolean
+  /** the answer of the next Apple payment sheet */
+  applePay: 'paid' | 'cancel' | 'fail'
+  /** the answer of the signed payment request */
+  signedPay: 'paid' | 'fail'
   launchArgs: string
   opened: string[]
   restarts: number
+  /** what `runtime.codeOutdated` answers: a newer build is served */
+  codeOutdated: boolean
   foreground(): void
   background(): void
 }
@@ -169,13 +184,20 @@ export function createMemoryPlatform(
     chooseAnswers: [],
     canvases: [],
     canvasExportFails: false,
+    albumSaveFails: false,
     failingImages: new Set(),
     wechatInstalled: init.wechatInstalled ?? false,
     loginProviders: [],
     iapChannels: [],
+    wechatServicesFail: false,
+    payPages: [],
+    payPageRefused: false,
+    applePay: 'paid',
+    signedPay: 'fail',
     launchArgs: init.launchArgs ?? '',
     opened: [],
     restarts: 0,
+    codeOutdated: false,
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
   }
@@ -417,7 +439,7 @@ export function createMemoryPlatform(
       },
       saveToAlbum(path) {
         rec('images', 'saveToAlbum', path)
-        return Promise.resolve()
+        return control.albumSaveFails ? Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail' }) : Promise.resolve()
       },
     },
     canvas: {
@@ -456,6 +478,10 @@ export function createMemoryPlatform(
         rec('wechat', 'openCustomerService', opts)
         return control.wechatInstalled ? Promise.resolve() : Promise.reject({ errMsg: 'openCustomerServiceChat:fail not installed' })
       },
+      findService() {
+        rec('wechat', 'findService')
+        return control.wechatServicesFail ? Promise.reject({ errMsg: 'getServices:fail' }) : Promise.resolve(control.wechatInstalled)
+      },
     },
     login: {
       providers: () => Promise.resolve([...control.loginProviders]),
@@ -482,6 +508,31 @@ export function createMemoryPlatform(
       requestPayment(opts) {
         rec('payment', 'requestPayment', opts)
         return Promise.reject({ errMsg: 'requestPayment:fail not available' })
+      },
+      payApple(order) {
+        rec('payment', 'payApple', order)
+        const channel = control.iapChannels.find((c) => c.id === 'appleiap')
+        if (!channel) return Promise.reject({ errMsg: 'requestPayment:fail no channel' })
+        if (control.applePay === 'cancel') return Promise.reject({ errCode: 2, errMsg: 'requestPayment:fail cancel' })
+        if (control.applePay === 'fail') return Promise.reject({ errCode: -1, errMsg: 'requestPayment:fail' })
+        const t: IapTransaction = {
+          transactionState: '1',
+          transactionReceipt: 'receipt-' + order.username,
+          transactionIdentifier: 'tx-' + order.username,
+          payment: { productid: order.productid, quantity: order.quantity ?? 1, username: order.username },
+        }
+        ;(channel as Partial<MemoryAppleChannel>).open?.push(t)
+        return Promise.resolve(structuredClone(t))
+      },
+      paySigned(params) {
+        rec('payment', 'paySigned', params)
+        return control.signedPay === 'paid' ? Promise.resolve() : Promise.reject({ errMsg: 'requestPayment:fail' })
+      },
+      openPayPage(url, site) {
+        rec('payment', 'openPayPage', url, site)
+        if (control.payPageRefused || !url.startsWith(site.replace(/\/+$/, '') + '/')) return false
+        control.payPages.push(url)
+        return true
       },
     },
     runtime: {
@@ -516,8 +567,43 @@ export function createMemoryPlatform(
       onBackground: (cb) => {
         bg.push(cb)
       },
+      codeOutdated() {
+        rec('runtime', 'codeOutdated')
+        return Promise.resolve(control.codeOutdated)
+      },
     },
     timers,
   }
   return Object.assign(p, { control })
+}
+
+/** An Apple channel for tests: the products it knows, the paid transactions it keeps open until finished. */
+export interface MemoryAppleChannel extends IapChannel {
+  products: string[]
+  /** the product list cannot be had */
+  productsFail: boolean
+  open: IapTransaction[]
+  finished: IapTransaction[]
+}
+
+export function memoryAppleChannel(products: string[] = []): MemoryAppleChannel {
+  const ch: MemoryAppleChannel = {
+    id: 'appleiap',
+    description: 'In-App Purchase',
+    products: [...products],
+    productsFail: false,
+    open: [],
+    finished: [],
+    requestProduct(ids) {
+      if (ch.productsFail) return Promise.reject({ errMsg: 'requestProduct:fail' })
+      return Promise.resolve(ids.filter((id) => ch.products.includes(id)).map((id) => ({ productid: id, title: id, price: '1' })))
+    },
+    restoreCompletedTransactions: () => Promise.resolve(ch.open.map((t) => structuredClone(t))),
+    finishTransaction(t) {
+      const i = ch.open.findIndex((o) => o.transactionIdentifier === t.transactionIdentifier)
+      if (i >= 0) ch.finished.push(...ch.open.splice(i, 1))
+      return Promise.resolve({})
+    },
+  }
+  return ch
 }

@@ -37,9 +37,12 @@ export function passwordsMatch(form: Dict): boolean {
   return false
 }
 
-/** Sends an account form to its act of A_login.php; a second tap while the request runs sends nothing. */
+/**
+ * Sends an account form to its act of A_login.php; a second tap while the request runs sends
+ * nothing, and a lost connection keeps the screen with what was typed.
+ */
 export function sendAccountForm(vm: object, act: string, form: Dict, callback: Callback): void {
-  https(vm, { url: getApp().globalData.qlmBase + 'A_login.php?act=' + act, data: { ...form }, loading: true, choke: true }, callback)
+  https(vm, { url: getApp().globalData.qlmBase + 'A_login.php?act=' + act, data: { ...form }, loading: true, choke: true, form: true }, callback)
 }
 
 /**

@@ -1,0 +1,34 @@
+// @ts-check
+/**
+ * The app's Content-Security-Policy, in one place for the page's meta tag (vite.config.ts)
+ * and the demo backend's header. Scripts come only from the app's own origin (no inline
+ * script, no eval); requests go to the API origin, and to https: for picture downloads;
+ * pictures from the app, the API, https:, data: and blob:; frames and media from https:
+ * for the article viewer. Styles may be inline: Vue and Vant set element styles, and no
+ * style can run code.
+ */
+
+/**
+ * @param {{ apiOrigin?: string, frameAncestors?: boolean }} [opts]
+ *   apiOrigin: the backend's origin when it is not the app's own;
+ *   frameAncestors: add `frame-ancestors 'none'` (browsers take it only from a header)
+ * @returns {string}
+ */
+export function contentSecurityPolicy({ apiOrigin = '', frameAncestors = false } = {}) {
+  const api = /^https?:\/\/[A-Za-z0-9.:[\]-]+$/.test(apiOrigin) ? ` ${apiOrigin}` : ''
+  const parts = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self'${api} https: data: blob:`,
+    `connect-src 'self'${api} https:`,
+    "font-src 'self' data:",
+    'frame-src https:',
+    'media-src https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ]
+  if (frameAncestors) parts.push("frame-ancestors 'none'")
+  return parts.join('; ')
+}

@@ -1,0 +1,134 @@
+/**
+ * The business card ("数字名片") as data: the record drawn, its colours, the canvas drawing
+ * and the member's share link. The component beside it shows, saves and shares it.
+ */
+import type { Canvas2D, CanvasImage } from '../../platform'
+import { fillTextLineBreak } from '../../util/canvas'
+
+/** The member a card is drawn for, in the member record's terms. */
+export interface CardPerson {
+  id?: unknown
+  rz_name?: unknown
+  nickName?: unknown
+  gs_zhiwei?: unknown
+  gs_name?: unknown
+  gs_hangye?: unknown
+  d_small?: unknown
+  mobile2?: unknown
+  wxh?: unknown
+  tjrhao?: unknown
+  [k: string]: unknown
+}
+
+/** The card record `huabulist`. */
+export interface Huabu {
+  id: string
+  name: string
+  gs_zhiwei: string
+  gs_name: string
+  gs_hangye: string
+  d_small: string
+  mobile: string
+  wxh: string
+  color: string
+  src: string
+  src1: string
+}
+
+export type CardColor = 1 | 2 | 3 | 4
+
+/** Colour choices in the order the popup lists them. */
+export const COLOR_CHOICES: { color: CardColor; label: string }[] = [
+  { color: 4, label: '绿色' },
+  { color: 3, label: '蓝色' },
+  { color: 2, label: '浅色' },
+  { color: 1, label: '白色' },
+]
+
+export const CARD_WIDTH = 350
+export const CARD_HEIGHT = 195
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export function isLight(color: number): boolean {
+  return color === 3 || color === 4
+}
+
+/** The text colour of a card colour: white on blue and green, black on white and light. */
+export function textColor(color: number): string {
+  return isLight(color) ? '#ffffff' : '#000000'
+}
+
+/** The popup's icon set: the light one on blue and green, the dark one on white and light. */
+export function iconSet(color: number): Record<'tel' | 'wx' | 'hangye' | 'addr' | 'down' | 'share' | 'edit', string> {
+  const dir = '/static/images/huabu/'
+  return isLight(color)
+    ? {
+        tel: dir + 'tel2.png',
+        wx: dir + 'wx2.png',
+        hangye: dir + 'hangye2.png',
+        addr: dir + 'addr2.png',
+        down: dir + 'b2.png',
+        share: dir + 'b1.png',
+        edit: dir + 'b3.png',
+      }
+    : {
+        tel: dir + 'tel1.png',
+        wx: dir + 'wx1.png',
+        hangye: dir + 'hangye1.png',
+        addr: dir + 'addr1.png',
+        down: dir + 'h2.png',
+        share: dir + 'h1.png',
+        edit: dir + 'h3.png',
+      }
+}
+
+/** The first run of eleven digits in groups of three, four and four; any other text as it is. */
+export function spaceMobile(v: unknown): string {
+  return text(v).replace(/\d{11}/, (d) => `${d.slice(0, 3)} ${d.slice(3, 7)} ${d.slice(7)}`)
+}
+
+/** The card record of a member in a colour; backgrounds below the API root `qlmCircle`. */
+export function makeHuabu(person: CardPerson, color: number, qlmCircle: string): Huabu {
+  const c = [1, 2, 3, 4].includes(color) ? color : 4
+  return {
+    id: text(person.id),
+    name: text(person.rz_name) || text(person.nickName),
+    gs_zhiwei: text(person.gs_zhiwei),
+    gs_name: text(person.gs_name),
+    gs_hangye: text(person.gs_hangye),
+    d_small: text(person.d_small),
+    mobile: spaceMobile(person.mobile2),
+    wxh: text(person.wxh),
+    color: textColor(c),
+    src: `${qlmCircle}/../images/icobei${c}.png`,
+    src1: `${qlmCircle}/../images/icobei${c}1.png`,
+  }
+}
+
+/** Draws the card on the 350 x 195 canvas. The WeChat id is never drawn. */
+export function drawCard(ctx: Canvas2D, card: Huabu, background: CanvasImage): void {
+  ctx.fillStyle = '#000000'
+  ctx.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT)
+  ctx.drawImage(background, 0, 0, CARD_WIDTH, CARD_HEIGHT)
+  fillTextLineBreak(ctx, Array.from(card.name).slice(0, 4).join(''), 29, 60, 85, 22, card.color, 'bold 28')
+  ctx.fillStyle = card.color
+  ctx.font = '12px Arial'
+  ctx.fillText(card.gs_zhiwei, 145, 49)
+  ctx.font = '10px Arial'
+  ctx.fillText(card.gs_name, 145, 60)
+  ctx.font = '9px Arial'
+  ctx.fillText(card.mobile, 40, 125)
+  ctx.fillText(card.gs_hangye, 40, 140)
+  ctx.fillText(card.d_small, 40, 155)
+}
+
+/**
+ * The member's share link (`MemberShareLink`) on the mobile site. The parts are joined as
+ * they are: the site reads `appurl` unencoded.
+ */
+export function memberShareLink(qlmCirclem: string, cardId: string, viewer: unknown): string {
+  let link = `${qlmCirclem}/mehome.php?id=${cardId}&source=app&appurl=/pages/user/user-zhuye/user-zhuye?id=${cardId}`
+  if (viewer && typeof viewer === 'object' && !Array.isArray(viewer)) link += '&tjr=' + text((viewer as CardPerson).tjrhao)
+  return link
+}

@@ -1,0 +1,69 @@
+/**
+ * Server HTML on its way to `v-html`: first sanitised (`cleanHtml`), then its pictures made
+ * as wide as the screen (`richImg`). Every screen that shows a body from the backend uses
+ * `richBody`, the two in that order.
+ */
+import DOMPurify from 'dompurify'
+
+/** Tags that could run code, load another page, restyle the app or post a form. */
+const FORBID_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+]
+const FORBID_ATTR = ['style', 'srcset', 'action', 'formaction']
+const WEB_LINK = /^https?:\/\//i
+
+let hooked = false
+function hook(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A') return
+    const el = node as Element
+    const href = el.getAttribute('href') ?? ''
+    if (!WEB_LINK.test(href.trim())) {
+      el.removeAttribute('href')
+      el.removeAttribute('target')
+      return
+    }
+    // a link leaves for the system browser, never replaces the app in its own window
+    el.setAttribute('target', '_blank')
+    el.setAttribute('rel', 'noopener noreferrer')
+  })
+}
+
+/** Server HTML without scripts, frames, embedded objects, styles, forms or `on*` handlers; links http(s) only. */
+export function cleanHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  hook()
+  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false }) as unknown as string
+}
+
+const RICH_IMG = '<img class="richImg" style="width:100%;max-width:100%;height:auto;display:block;"'
+
+/**
+ * Every "<img", in any letter case, gets the class `richImg` and the full-width style. Put
+ * before the picture's own attributes, they win over any class or style it carries.
+ */
+export function richImg(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  return html.replace(/<img\b/gi, RICH_IMG)
+}
+
+/** A server body ready for `v-html`. */
+export function richBody(html: unknown): string {
+  return richImg(cleanHtml(html))
+}
