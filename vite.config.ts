@@ -112,15 +112,6 @@ export default defineConfig({
     assetsInlineLimit: 2048,
     modulePreload: { polyfill: false },
     manifest: true,
-    rollupOptions: {
-      output: {
-        // Vue in a chunk of its own: the first screen's script arrives as a few files side by
-        // side instead of one large one that takes more round trips on a slow line
-        manualChunks(id) {
-          if (/node_modules\/@vue\/|plugin-vue:export-helper/.test(id)) return 'vue'
-        },
-      },
-    },
   },
   server: { host: '127.0.0.1' },
 })
