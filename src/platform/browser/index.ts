@@ -8,6 +8,7 @@ import { createBrowserNetwork } from './network'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserLogin, createBrowserPayment, createBrowserWechat } from './services'
 import { createBrowserRuntime } from './runtime'
+import { dateTimeService } from '../dateTime'
 
 export { browserLocation, browserScroll } from './surfaces'
 export { attachBrowserHost } from './attach'
@@ -51,6 +52,7 @@ function lazyImages(): ImageService {
     getInfo: (src) => call(s, (i) => i.getInfo(src)),
     preview: (opts) => void call(s, async (i) => i.preview(opts)).catch(() => {}),
     saveToAlbum: (path) => call(s, (i) => i.saveToAlbum(path)),
+    crop: (opts) => call(s, (i) => i.crop(opts)),
   }
 }
 
@@ -88,5 +90,6 @@ export function createBrowserPlatform(): Platform {
     payment: createBrowserPayment(),
     runtime: createBrowserRuntime(),
     timers: { ...globalTimers, nextFrame: (fn) => void requestAnimationFrame(() => fn()) },
+    dateTime: dateTimeService,
   }
 }
