@@ -11,6 +11,8 @@ describe('server HTML', () => {
     ['a form', '<form action="https://x.test"><input name="a"><button>go</button></form>t', 'got'],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an app path as link', '<a href="/pages/user/user">x</a>', '<a>x</a>'],
+    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img alt="">'],
+    ['a script picture address', '<img src="javascript:alert(1)">', '<img alt="">'],
     ['a web link', '<a href="https://x.test/a">x</a>', '<a href="https://x.test/a" target="_blank" rel="noopener noreferrer">x</a>'],
     ['nothing of a described picture', '<img src="https://x.test/a.png" alt="图">', '<img src="https://x.test/a.png" alt="图">'],
   ])('drops %s', (_n, html, out) => {
