@@ -10,5 +10,8 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     css: false,
     pool: 'threads',
+    // the first test of a screen compiles the screen's module (the harness waits up to 15 s for
+    // it): on a loaded machine that alone can pass vitest's default 5 s
+    testTimeout: 20000,
   },
 })
