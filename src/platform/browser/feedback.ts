@@ -21,10 +21,11 @@ const ICON_SUCCESS = svg('<path d="M5 12.5l4.5 4.5L19 7.5"/>')
 const ICON_ERROR = svg('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>')
 
 /**
- * Vant draws a toast as a dialog without a name, its icon as a picture without alt text and a
- * sheet's closing overlay as a button without a name: each toast is named by its message (the
- * mask "加载中" when it has none), its icon marked as decoration and such an overlay named
- * "关闭", as soon as they are drawn.
+ * Vant draws a toast as a dialog without a name, its icon as a picture without alt text, a
+ * sheet's closing overlay as a button without a name and a picker column as a list of buttons:
+ * each toast is named by its message (the mask "加载中" when it has none), its icon marked as
+ * decoration, such an overlay named "关闭" and the column's list made plain, as soon as they
+ * are drawn.
  */
 function nameVantParts(): void {
   if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return
@@ -35,6 +36,8 @@ function nameVantParts(): void {
       for (const img of t.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
     }
     for (const o of document.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) o.setAttribute('aria-label', '关闭')
+    // a picker column is a list of buttons, not a list of items
+    for (const c of document.querySelectorAll('.van-picker-column__wrapper:not([role])')) c.setAttribute('role', 'presentation')
   }
   new MutationObserver(name).observe(document.body, { childList: true, subtree: true, characterData: true })
 }
