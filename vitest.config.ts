@@ -10,8 +10,8 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     css: false,
     pool: 'threads',
-    // the first test of a screen compiles the screen's module (the harness waits up to 15 s for
-    // it): on a loaded machine that alone can pass vitest's default 5 s
+    // a screen's module is compiled the first time a test opens it, which is slow on a busy machine
     testTimeout: 20000,
+    hookTimeout: 20000,
   },
 })
