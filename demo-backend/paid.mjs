@@ -26,6 +26,7 @@ export function resetPaid() {
   orders.clear()
   movements.clear()
   purchases.clear()
+  withdrawals.clear()
   nextOrder = 1
 }
 
@@ -130,3 +131,30 @@ export function payOrder(member, order, p) {
 export const purchasesOf = (member) => purchases.get(member.id) ?? []
 /** @param {Member} member */
 export const movementsOf = (member) => movements.get(member.id) ?? []
+
+/** @type {Map<number, number>} */
+const withdrawals = new Map()
+
+/** @param {Member} member */
+export const withdrawalsOf = (member) => withdrawals.get(member.id) ?? 0
+
+/**
+ * A withdrawal application: refused above the balance, else the amount leaves the balance
+ * for review, with a wallet movement.
+ * @param {Member} member @param {unknown} amount
+ * @returns {'applied' | 'over' | 'bad'}
+ */
+export function withdraw(member, amount) {
+  const c = cents(amount)
+  if (c <= 0) return 'bad'
+  const info = member.userInfo
+  const have = cents(info.jine)
+  if (c > have) return 'over'
+  info.jine = yuan(have - c)
+  info.txjine = yuan(cents(info.txjine) + c)
+  withdrawals.set(member.id, withdrawalsOf(member) + 1)
+  const list = movements.get(member.id) ?? []
+  list.unshift({ title: '提现至支付宝（审核中）', jine: yuan(c), sign: '-', date: stamp(), how: '提现' })
+  movements.set(member.id, list)
+  return 'applied'
+}

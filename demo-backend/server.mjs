@@ -19,8 +19,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { memberByToken } from './state.mjs'
 import { picture } from './pictures.mjs'
-import { contentSecurityPolicy } from '../scripts/lib/csp.mjs'
 import { payPage } from './site.mjs'
+import { contentSecurityPolicy } from '../scripts/lib/csp.mjs'
 
 /**
  * @typedef {{

@@ -6,6 +6,7 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { resetPaid } from './paid.mjs'
+import { resetFuli } from './routes/A_fuli.mjs'
 
 /**
  * @typedef {Record<string, unknown>} UserInfo  the member record the app keeps as `userInfo`
@@ -226,6 +227,7 @@ export function resetState() {
   networks.clear()
   nextId = 10001
   resetPaid()
+  resetFuli()
   addMember({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD })
 }
 

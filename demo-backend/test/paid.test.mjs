@@ -45,3 +45,30 @@ test('an order confirms only once its pay page was paid by the same member', () 
   assert.equal(m.userInfo.vip_admin, 1)
   assert.equal(payPage('index.php', { method: 'GET', query }), null)
 })
+
+test('a withdrawal above the balance is refused with error and msg; one within it leaves the balance', async () => {
+  const { default: jine } = await import('../routes/A_jine.mjs')
+  const m = demoMember()
+  const over = jine.txecho(/** @type {any} */ ({ ...req(m, {}), form: { name: '陈思远', vxh: 'a@b.cn', jine: '200' } }))
+  assert.equal(over.error, 2)
+  assert.ok(over.msg)
+  assert.equal(m.userInfo.jine, '128.50')
+  assert.deepEqual(jine.txecho(/** @type {any} */ ({ ...req(m, {}), form: { name: '陈思远', vxh: 'a@b.cn', jine: '10' } })), {
+    code: 200,
+    error: 0,
+    msg: '申请成功',
+  })
+  assert.equal(m.userInfo.jine, '118.50')
+  const wallet = /** @type {any} */ (jine.main(req(m, { start: '0', count: '20' })))
+  assert.equal(wallet.tx_num_zong, 1)
+  assert.equal(wallet.subjects[0].axFuhao, 2)
+})
+
+test('signing in for the day answers the day just signed, once', async () => {
+  const { default: fuli } = await import('../routes/A_fuli.mjs')
+  const m = demoMember()
+  const first = /** @type {any} */ (fuli.qian(req(m, {})))
+  assert.equal(first.qiandaoidx, 2)
+  assert.equal(/** @type {any} */ (fuli.main(req(m, {}))).subjects.qiandao_day, 1)
+  assert.equal(/** @type {any} */ (fuli.qian(req(m, {}))).error, 1)
+})

@@ -3,7 +3,8 @@
  * The app's Content-Security-Policy, in one place for the page's meta tag (vite.config.ts)
  * and the demo backend's header. Scripts come only from the app's own origin (no inline
  * script, no eval); requests go to the API origin, to https: for picture downloads, and to
- * blob: for the pictures a member picked (the uploader reads the picked file back);
+ * blob: for the pictures this page made itself (picked pictures before their upload, a drawn
+ * card before it is saved);
  * pictures from the app, the API, https:, data: and blob:; frames and media from https:
  * for the article viewer. Styles may be inline: Vue and Vant set element styles, and no
  * style can run code.
@@ -22,6 +23,7 @@ export function contentSecurityPolicy({ apiOrigin = '', frameAncestors = false }
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self'${api} https: data: blob:`,
+    // blob: is the app's own pictures (picked, compressed, cropped), read back to be uploaded or saved
     `connect-src 'self'${api} https: blob:`,
     "font-src 'self' data:",
     'frame-src https:',

@@ -67,6 +67,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** the confirm button's colour (a CSS colour) */
+  confirmColor?: string
 }
 export interface ModalResult {
   confirm: boolean
@@ -143,6 +145,16 @@ export interface ImageService {
   getInfo(src: string): Promise<{ width: number; height: number; path: string }>
   preview(opts: { urls: string[]; current?: string | number }): void
   saveToAlbum(filePath: string): Promise<void>
+  /** Crops a picture in a fixed frame the member moves and zooms it under; rejects when cancelled. */
+  crop(opts: CropOptions): Promise<{ path: string }>
+}
+/** The frame's size gives its ratio; the result is a JPEG no larger than `maxWidth` by `maxHeight`. */
+export interface CropOptions {
+  src: string
+  width: number
+  height: number
+  maxWidth: number
+  maxHeight: number
 }
 
 // ---------- 2D canvas ----------
@@ -207,14 +219,48 @@ export interface WechatService {
 
 // ---------- sign-in providers ----------
 export type LoginProvider = 'univerify' | 'weixin' | 'apple'
+/** What a provider, the cloud function or the user-information call rejects with. */
+export interface LoginFailure {
+  /** the one-tap provider's code (30002 switch way, 30003 closed, 30005 refused, 30006 no number ...) */
+  errCode?: number | string
+  /** WeChat's own code (-2 cancelled, -4 refused, -8 not installed ...) */
+  innerCode?: number | string
+  code?: number | string
+  errMsg?: string
+  /** the one-tap provider's detail; its `msg` is meant for the member */
+  metadata?: Dict
+}
+/** The look of the one-tap provider's own authorisation page. */
+export interface UniverifyStyle {
+  fullScreen: boolean
+  logoPath: string
+  authButton: { normalColor: string; highlightColor: string; disabledColor: string; textColor: string; title: string }
+  otherLoginButton: { visible: boolean }
+  privacyTerms: { defaultCheckBoxState: boolean }
+}
+/** Options of `login`: the one-tap page's look, or WeChat's authorisation only (a one-time code, no profile). */
+export interface LoginOptions {
+  univerifyStyle?: UniverifyStyle
+  onlyAuthorize?: boolean
+  [k: string]: unknown
+}
+/** Apple's user information. */
+export interface AppleUserInfo {
+  openId?: string
+  email?: string
+  fullName?: { familyName?: string; givenName?: string }
+  [k: string]: unknown
+}
 export interface LoginService {
   /** providers this phone offers */
   providers(): Promise<LoginProvider[]>
-  /** Rejects with {code, errMsg} when the provider fails or the member cancels. */
-  login(provider: LoginProvider, opts?: Dict): Promise<{ authResult: Dict; code?: string }>
-  getUserInfo(provider: LoginProvider): Promise<{ userInfo: Dict }>
+  /** The one-tap provider's pre-login (checks the line can give a number); rejects with a `LoginFailure`. */
+  preLogin(provider: LoginProvider): Promise<void>
+  /** Rejects with a `LoginFailure` when the provider fails or the member cancels. */
+  login(provider: LoginProvider, opts?: LoginOptions): Promise<{ authResult: Dict; code?: string }>
+  getUserInfo(provider: LoginProvider): Promise<{ userInfo: AppleUserInfo & Dict }>
   closeAuthView(): void
-  /** The one-tap cloud function that turns its token into a phone number. */
+  /** The one-tap cloud function that turns its token into a phone number (`result.phoneNumber`). */
   callCloudFunction(name: string, data: Dict): Promise<{ result: Dict }>
 }
 
@@ -291,6 +337,9 @@ export interface TimerService {
   clearInterval(id: unknown): void
 }
 
+// ---------- date-time columns of the multi-column pickers ----------
+export type { DateTimeColumns, DateTimeService } from './dateTime'
+
 export interface Platform {
   storage: StorageService
   http: HttpService
@@ -306,4 +355,5 @@ export interface Platform {
   payment: PaymentService
   runtime: RuntimeService
   timers: TimerService
+  dateTime: import('./dateTime').DateTimeService
 }

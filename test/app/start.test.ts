@@ -16,6 +16,12 @@ describe('app start', () => {
     expect(h.storage.get('qlmFrom')).toBe('app')
   })
 
+  // screens that, opened bare, hand over to another screen by design
+  const MOVES_ON: Record<string, string> = {
+    // step 2 of an account change without its step 1 starts the change again
+    'pages/user/user-xiugai/user-xiugai': 'pages/user/user-mima/user-mima',
+  }
+
   // every screen's module is compiled the first time it opens: slow on a busy machine
   it('opens every route of the page list', async () => {
     const h = await startApp()
@@ -23,8 +29,9 @@ describe('app start', () => {
       if (p.tab) await h.switchTab('/' + p.path)
       else await h.open('/' + p.path)
       // a screen that asks for the member's data opens the sign-in screen above itself when signed out
-      if (h.top().route === 'pages/user/login/login' && p.path !== 'pages/user/login/login') expect(h.routes().at(-2)).toBe(p.path)
-      else expect(h.top().route).toBe(p.path)
+      const expected = MOVES_ON[p.path] ?? p.path
+      if (h.top().route === 'pages/user/login/login' && expected !== 'pages/user/login/login') expect(h.routes().at(-2)).toBe(expected)
+      else expect(h.top().route).toBe(expected)
       expect(h.section()).not.toBeNull()
       if (h.top().route === p.path && !hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
       await h.relaunch('/pages/index/index')

@@ -10,6 +10,7 @@ import { createBrowserImages } from './images'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserLogin, createBrowserPayment, createBrowserWechat } from './services'
 import { createBrowserRuntime } from './runtime'
+import { dateTimeService } from '../dateTime'
 
 export { browserLocation, browserScroll } from './surfaces'
 export { attachBrowserHost } from './attach'
@@ -31,5 +32,6 @@ export function createBrowserPlatform(): Platform {
     payment: createBrowserPayment(),
     runtime: createBrowserRuntime(),
     timers: globalTimers,
+    dateTime: dateTimeService,
   }
 }

@@ -19,6 +19,7 @@ export function createBrowserWechat(): WechatService {
 export function createBrowserLogin(): LoginService {
   return {
     providers: () => Promise.resolve([]),
+    preLogin: () => Promise.reject({ errCode: -1, ...fail('preLogin', 'not available') }),
     login: () => Promise.reject({ code: -1, ...fail('login', 'not available') }),
     getUserInfo: () => Promise.reject(fail('login', 'not available')),
     closeAuthView: () => {},

@@ -17,6 +17,7 @@ import type {
 import { globalTimers } from '../index'
 import { fieldText, isWebAddress, parseQuery } from '../form'
 import { RecordingCanvas } from './canvas'
+import { dateTimeService } from '../dateTime'
 
 export { RecordingCanvas } from './canvas'
 
@@ -114,6 +115,8 @@ export interface MemoryControl {
   permissions: Partial<Record<PermissionKind, boolean>>
   /** answers of the next picture choices: paths, or 'cancel' */
   chooseAnswers: (string[] | 'cancel')[]
+  /** answers of the next crops: the cropped picture's path, or 'cancel' (also when none is scripted) */
+  cropAnswers: (string | 'cancel')[]
   canvases: RecordingCanvas[]
   canvasExportFails: boolean
   /** the photo album refuses the next saves */
@@ -121,6 +124,12 @@ export interface MemoryControl {
   failingImages: Set<string>
   wechatInstalled: boolean
   loginProviders: LoginProvider[]
+  /**
+   * Answers of the sign-in providers by step ("univerify.preLogin", "univerify.login",
+   * "univerify.cloud", "weixin.login", "apple.login", "apple.userInfo"): `ok` resolves with
+   * it, `fail` rejects with it. A step without a script answers as an offered provider would.
+   */
+  loginScript: Record<string, { ok?: unknown; fail?: unknown }>
   iapChannels: IapChannel[]
   /** the WeChat services cannot be listed */
   wechatServicesFail: boolean
@@ -180,12 +189,14 @@ export function createMemoryPlatform(
     clipboard: '',
     permissions: {},
     chooseAnswers: [],
+    cropAnswers: [],
     canvases: [],
     canvasExportFails: false,
     albumSaveFails: false,
     failingImages: new Set(),
     wechatInstalled: init.wechatInstalled ?? false,
     loginProviders: [],
+    loginScript: {},
     iapChannels: [],
     wechatServicesFail: false,
     payPages: [],
@@ -201,6 +212,16 @@ export function createMemoryPlatform(
   }
 
   const rec = (service: string, method: string, ...args: unknown[]) => control.calls.push({ service, method, args })
+  const NOT_AVAILABLE = Symbol('not-available')
+  const notAvailable = () => NOT_AVAILABLE
+  /** A provider step: its script, else the default (which may say the provider is not offered). */
+  function scripted<T>(step: string, fallback: () => unknown): Promise<T> {
+    const s = control.loginScript[step]
+    if (s && 'fail' in s) return Promise.reject(structuredClone(s.fail))
+    if (s && 'ok' in s) return Promise.resolve(structuredClone(s.ok) as T)
+    const v = fallback()
+    return v === NOT_AVAILABLE ? Promise.reject({ errMsg: 'login:fail not available' }) : Promise.resolve(v as T)
+  }
 
   function findReply(req: RecordedRequest): ScriptedReply {
     const i = routes.findIndex((r) => (typeof r.pattern === 'string' ? req.url.includes(r.pattern) : r.pattern.test(req.url)))
@@ -439,6 +460,12 @@ export function createMemoryPlatform(
         rec('images', 'saveToAlbum', path)
         return control.albumSaveFails ? Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail' }) : Promise.resolve()
       },
+      crop(opts) {
+        rec('images', 'crop', opts)
+        const a = control.cropAnswers.shift()
+        if (a === undefined || a === 'cancel') return Promise.reject({ errMsg: 'cropImage:fail cancel' })
+        return Promise.resolve({ path: a })
+      },
     },
     canvas: {
       create(w, h) {
@@ -484,22 +511,28 @@ export function createMemoryPlatform(
     },
     login: {
       providers: () => Promise.resolve([...control.loginProviders]),
+      preLogin(provider) {
+        rec('login', 'preLogin', provider)
+        return scripted(`${provider}.preLogin`, () => (control.loginProviders.includes(provider) ? undefined : notAvailable()))
+      },
       login(provider, opts) {
         rec('login', 'login', provider, opts)
-        return control.loginProviders.includes(provider)
-          ? Promise.resolve({ authResult: { openid: `memory-${provider}`, access_token: 'memory-token' } })
-          : Promise.reject({ errMsg: 'login:fail not available' })
+        return scripted(`${provider}.login`, () =>
+          control.loginProviders.includes(provider)
+            ? { authResult: { openid: `memory-${provider}`, access_token: 'memory-token' }, code: `memory-code-${provider}` }
+            : notAvailable(),
+        )
       },
       getUserInfo(provider) {
         rec('login', 'getUserInfo', provider)
-        return Promise.resolve({ userInfo: {} })
+        return scripted(`${provider}.userInfo`, () => ({ userInfo: {} }))
       },
       closeAuthView() {
         rec('login', 'closeAuthView')
       },
       callCloudFunction(name, data) {
         rec('login', 'callCloudFunction', name, data)
-        return Promise.resolve({ result: {} })
+        return scripted('univerify.cloud', () => ({ result: {} }))
       },
     },
     payment: {
@@ -572,6 +605,8 @@ export function createMemoryPlatform(
       },
     },
     timers,
+    // the columns are pure; the fake clock's "now" gives the initial selection
+    dateTime: dateTimeService,
   }
   return Object.assign(p, { control })
 }
