@@ -8,11 +8,8 @@ import { LISTINGS } from '../fixtures/home/listings.mjs'
 import { dbig, dsmall, hangye, regionOf } from '../fixtures/home/places.mjs'
 import { BANNERS, POPUP, SPLASH, shortcuts } from '../fixtures/home/promos.mjs'
 import { blocked } from './A_lahei.mjs'
-<<<<<<< HEAD
 import { HOT_WORDS } from '../fixtures/discover/articles.mjs'
-=======
 import { mallActs } from '../mall.mjs'
->>>>>>> main
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
 /** @typedef {Record<string, any>} PostRecord */
