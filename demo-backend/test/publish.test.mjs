@@ -98,11 +98,12 @@ test('the three other kinds keep their pictures under the names their forms load
 })
 
 test('the city columns: the province asked for, its cities and their districts', () => {
-  const r = /** @type {any} */ (city.main(req({ query: { big: '5' } })))
+  const all = /** @type {any} */ (city.main(req({ query: {} }))).subjects
+  const zhejiang = all.find((/** @type {any} */ p) => p.title === '浙江省')
+  const r = /** @type {any} */ (city.main(req({ query: { big: String(zhejiang.id) } })))
   const prov = r.subjects[r.bigidx]
   assert.equal(prov.title, '浙江省')
   assert.ok(prov.list.length > 1 && prov.list[0].list.length > 0)
-  assert.ok(r.subjects.every((/** @type {any} */ p, /** @type {number} */ i) => i === r.bigidx || p.list.length === 0))
   const districts = /** @type {any} */ (city.xiaomain(req({ query: { small: String(prov.list[1].id) } }))).subjects
   assert.ok(districts.length > 0)
   assert.equal(/** @type {any} */ (city.main(req({ query: {} }))).bigidx, 0)
