@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     css: false,
     pool: 'threads',
+    // a test's first screen compiles its module; on a busy shared machine that alone can pass 5 s
+    testTimeout: 20000,
   },
 })
