@@ -92,6 +92,17 @@ describe('search screen and history', () => {
 })
 
 describe('search results', () => {
+  it('every row is shown (footer 2): reaching the bottom asks nothing; a news row opens the dry-goods detail too', async () => {
+    const h = await search('?xinwen=1&choose=3')
+    await typeAndSearch(h, '资讯')
+    expect(h.requests(NEWS_MAIN)[0].query).toMatchObject({ big: '18', choose: '3', mkey: '资讯' })
+    expect(h.vm().downRefresh).toBe(2)
+    await h.reachBottom()
+    expect(h.requests(NEWS_MAIN)).toHaveLength(1)
+    await h.tap('.snews__row')
+    expect(h.routes().at(-1)).toBe('pages/fuli/fuli-detail/fuli-detail')
+  })
+
   it('listing results: tabs at once, a kind tab keeps the rows till its reply, total 0 shows the empty footer', async () => {
     const h = await search()
     await typeAndSearch(h, '合作')
