@@ -8,6 +8,7 @@ import { LISTINGS } from '../fixtures/home/listings.mjs'
 import { dbig, dsmall, hangye, regionOf } from '../fixtures/home/places.mjs'
 import { BANNERS, POPUP, SPLASH, shortcuts } from '../fixtures/home/promos.mjs'
 import { blocked } from './A_lahei.mjs'
+import { HOT_WORDS } from '../fixtures/discover/articles.mjs'
 import { mallActs } from '../mall.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
@@ -104,6 +105,12 @@ export default {
       smallatrrDatas: shortcuts(ax),
       hudoongDatas: { total: POPUP.length, subjects: POPUP },
     }
+  },
+
+  /** The hot words of the listing search (xinwen 0) and of the discover search (1). @param {DemoRequest} req */
+  search_title(req) {
+    const words = req.query.xinwen === '1' ? HOT_WORDS[1] : HOT_WORDS[0]
+    return { code: 200, msg: '成功', subjects: words, total: words.length }
   },
 
   /** @param {DemoRequest} req */

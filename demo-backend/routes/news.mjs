@@ -1,6 +1,7 @@
 // @ts-check
 /** news.php: articles and banners: the banner tap count (banner), one article (info), a list (main). */
 import { ARTICLES, USER_NOTICES } from '../fixtures/member/articles.mjs'
+import { ARTICLE_LISTS } from '../fixtures/discover/articles.mjs'
 import { PAID_ARTICLES } from '../fixtures/paid/articles.mjs'
 
 /** banner id -> taps counted since the server started */
@@ -31,6 +32,16 @@ export default {
 
   /** A list of articles by category (`small`); the user notices are 22. @param {import('../server.mjs').DemoRequest} req */
   main(req) {
+    const big = String(req.query.big ?? '')
+    if (big === '14' || big === '18') {
+      // dry goods and news, page by page, narrowed by the search keyword
+      const key = String(req.query.mkey ?? '').trim()
+      const all = ARTICLE_LISTS[big === '14' ? 14 : 18].filter((a) => !key || a.title.includes(key))
+      const start = Math.max(0, Math.floor(Number(req.query.start) || 0))
+      const count = Math.min(50, Math.max(1, Math.floor(Number(req.query.count) || 20)))
+      const page = all.slice(start, start + count)
+      return { code: 200, msg: '成功', subjects: page, total: all.length, start, count: page.length, small: req.query.small ?? '' }
+    }
     const list = String(req.query.small ?? '') === '22' ? USER_NOTICES : []
     return { code: 200, msg: '成功', subjects: list, total: list.length, start: 0, count: list.length }
   },
