@@ -5,8 +5,9 @@
  * runs the cases in scripts/bench-cases/. Prints a table and fails when a figure is
  * over its budget (scripts/budget.json). BENCH_RUNS=n takes the median of n Lighthouse runs.
  *
- * A case file exports `async run({ browser, baseUrl })` answering { name, value, budget, unit };
- * `browser` is a Playwright Chromium, `baseUrl` the demo backend serving the build.
+ * A case file exports `async run({ browser, baseUrl })` answering { name, value, budget, unit }
+ * or a list of them (a budget may be the name of a figure in budget.json); `browser` is a
+ * Playwright Chromium, `baseUrl` the demo backend serving the build.
  */
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -115,8 +116,8 @@ async function lighthouseFigures(url, budget) {
   ]
 }
 
-/** @param {string} baseUrl @returns {Promise<Figure[]>} */
-async function caseFigures(baseUrl) {
+/** @param {string} baseUrl @param {Record<string, number>} budget @returns {Promise<Figure[]>} */
+async function caseFigures(baseUrl, budget) {
   const files = existsSync(CASES)
     ? readdirSync(CASES)
         .filter((f) => f.endsWith('.mjs'))
@@ -131,8 +132,12 @@ async function caseFigures(baseUrl) {
     for (const f of files) {
       const m = await import(pathToFileURL(join(CASES, f)).href)
       if (typeof m.run !== 'function') throw new Error(`scripts/bench-cases/${f} must export run`)
-      const r = await m.run({ browser, baseUrl })
-      out.push({ name: String(r.name), value: Number(r.value), budget: Number(r.budget), unit: String(r.unit ?? '') })
+      const answer = await m.run({ browser, baseUrl })
+      // a case may answer several figures; a budget given by name is read from budget.json
+      for (const r of Array.isArray(answer) ? answer : [answer]) {
+        const limit = typeof r.budget === 'string' ? budget[r.budget] : r.budget
+        out.push({ name: String(r.name), value: Number(r.value), budget: Number(limit), unit: String(r.unit ?? '') })
+      }
     }
   } finally {
     await browser.close()
@@ -174,7 +179,7 @@ async function main() {
   const server = await startServer({ port: 0, staticDir: DIST })
   try {
     figures.push(...(await lighthouseFigures(server.url, budget)))
-    figures.push(...(await caseFigures(server.url)))
+    figures.push(...(await caseFigures(server.url, budget)))
   } finally {
     await server.close()
   }

@@ -6,3 +6,5 @@ import { attachBrowserHost } from './platform/browser/attach'
 
 const started = boot(createBrowserPlatform(), { scroll: browserScroll, location: browserLocation }, '#app')
 attachBrowserHost(started.host)
+// the launch picture goes once the entry screen has been drawn
+void started.ready.then(() => document.getElementById('launch')?.remove())

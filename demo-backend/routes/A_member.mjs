@@ -6,6 +6,11 @@ import { hangye } from '../fixtures/home/places.mjs'
 import { MEMBER_BANNERS } from '../fixtures/member/banners.mjs'
 import { appConfig } from './config.mjs'
 import { cardOption, slotOption } from '../fixtures/paid/products.mjs'
+import { LISTINGS } from '../fixtures/home/listings.mjs'
+import { PEOPLE, personByRmid } from '../fixtures/renmai/people.mjs'
+import { network, page } from '../fixtures/renmai/network.mjs'
+import { has } from '../memberActs.mjs'
+import { publicRecord } from './home.mjs'
 import { holdings, membership } from '../mall.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
@@ -61,6 +66,62 @@ export default {
       msg: '成功',
       subjects: { title: kind.title, ax_title: option.jine + '/' + option.title, jinajie: kind.jian, jine: option.jine, ios_id: option.ios_id },
     }
+  },
+
+  /**
+   * A member's home page: the member (`subjects_member`, with the viewer's relation `ax`), the
+   * member's listings of a kind tab (`tabList` 1 offers, 3 events, 4 services, 6 communities)
+   * and whether the viewer follows them. Each demo person has a share of the feed's listings;
+   * the demo member's own page shows the member's own record.
+   * @param {DemoRequest} req
+   */
+  zhuye(req) {
+    const m = req.session
+    if (!m) return SIGNED_OUT
+    const id = String(req.query.member_ids ?? '')
+    const own = id === String(m.id)
+    const p = own ? null : personByRmid(id)
+    if (!own && !p) return { code: 404, msg: '该会员不存在' }
+    const tab = Number(req.query.tabList) || 1
+    const kinds = tab === 1 ? [1, 2] : [tab]
+    const seat = own ? 0 : PEOPLE.indexOf(/** @type {any} */ (p))
+    const listings = LISTINGS.filter((l) => kinds.includes(l.big) && (l.id + seat) % 4 === 0).map(publicRecord)
+    const n = network(req)
+    const u = m.userInfo
+    const subjects_member = own
+      ? {
+          id: m.id,
+          touimg: u.touimg,
+          rz_name: u.rz_name,
+          nickName: u.nickName,
+          gs_zhiwei: u.gs_zhiwei,
+          renzheng: u.renzheng,
+          gs_name: u.gs_name,
+          gs_hangye: u.gs_hangye,
+          d_small: u.d_small,
+          ax: 0,
+          mobile2: u.mobile2,
+          wxh: u.wxh,
+        }
+      : (() => {
+          const q = /** @type {any} */ (p)
+          const rel = n.to.get(q.rmid)
+          return {
+            id: q.rmid,
+            touimg: q.touimg,
+            rz_name: q.rz_name,
+            nickName: q.rz_name || '会员' + q.rmid,
+            gs_zhiwei: q.gs_zhiwei,
+            renzheng: q.renzheng,
+            gs_name: q.gs_name,
+            gs_hangye: q.gs_hangye,
+            d_small: q.citiy,
+            ax: rel?.ax ?? 0,
+            mobile2: q.mobile,
+            wxh: q.wxh,
+          }
+        })()
+    return { ...page(listings, req.query), subjects_member, rm_guanzhu: has(m.id, 'guanzhu', id) ? 1 : 0 }
   },
 
   /** The cards the member holds, by group, with the summary texts. @param {import('../server.mjs').DemoRequest} req */

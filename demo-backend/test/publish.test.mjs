@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import fabu from '../routes/A_member_fabu.mjs'
 import tiezi from '../routes/A_tiezi.mjs'
 import map from '../routes/map.mjs'
+import city from '../routes/city.mjs'
 import { demoMember, resetState } from '../state.mjs'
 
 /** @param {Partial<import('../server.mjs').DemoRequest>} r */
@@ -94,4 +95,16 @@ test('the three other kinds keep their pictures under the names their forms load
   // a paid group of an unverified member is sent to verification
   const unverified = { ...demoMember(), userInfo: { ...demoMember().userInfo, renzheng: 0 } }
   assert.equal(fabu.do(req({ method: 'POST', session: unverified, form: { big: '6', title: '付费群', qun_fufei: '2' } })).code, 202)
+})
+
+test('the city columns: the province asked for, its cities and their districts', () => {
+  const all = /** @type {any} */ (city.main(req({ query: {} }))).subjects
+  const zhejiang = all.find((/** @type {any} */ p) => p.title === '浙江省')
+  const r = /** @type {any} */ (city.main(req({ query: { big: String(zhejiang.id) } })))
+  const prov = r.subjects[r.bigidx]
+  assert.equal(prov.title, '浙江省')
+  assert.ok(prov.list.length > 1 && prov.list[0].list.length > 0)
+  const districts = /** @type {any} */ (city.xiaomain(req({ query: { small: String(prov.list[1].id) } }))).subjects
+  assert.ok(districts.length > 0)
+  assert.equal(/** @type {any} */ (city.main(req({ query: {} }))).bigidx, 0)
 })

@@ -317,8 +317,8 @@ export interface RuntimeService {
   restart(): void
   /** Opens an outside address in the system browser; only http(s) and store addresses go out. */
   openURL(url: string): void
-  /** Opens a store page: http(s), or the stores' own schemes (market:, itms-apps:). */
-  openStore(url: string): void
+  /** Opens a store page: http(s), or the stores' own schemes (market:, itms-apps:); fails when it cannot be opened. */
+  openStore(url: string): Promise<void>
   launchApp(pkg: string): Promise<void>
   installPackage(filePath: string): Promise<void>
   /** true where the phone can install a downloaded package */

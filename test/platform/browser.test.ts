@@ -200,10 +200,10 @@ describe('runtime', () => {
     },
   )
 
-  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/passwd', 'tel:123'])('openStore refuses %s', (url) => {
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/passwd', 'tel:123'])('openStore refuses %s', async (url) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
-    createBrowserPlatform().runtime.openStore(url)
+    await expect(createBrowserPlatform().runtime.openStore(url)).rejects.toBeTruthy()
     expect(open).not.toHaveBeenCalled()
     expect(click).not.toHaveBeenCalled()
   })

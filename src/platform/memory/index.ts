@@ -143,6 +143,8 @@ export interface MemoryControl {
   signedPay: 'paid' | 'fail'
   launchArgs: string
   opened: string[]
+  /** store pages fail to open, whatever the address */
+  openStoreFails: boolean
   restarts: number
   /** what `runtime.codeOutdated` answers: a newer build is served */
   codeOutdated: boolean
@@ -205,6 +207,7 @@ export function createMemoryPlatform(
     signedPay: 'fail',
     launchArgs: init.launchArgs ?? '',
     opened: [],
+    openStoreFails: false,
     restarts: 0,
     codeOutdated: false,
     foreground: () => fg.forEach((f) => f()),
@@ -582,7 +585,9 @@ export function createMemoryPlatform(
       },
       openStore(url) {
         rec('runtime', 'openStore', url)
-        if (isWebAddress(url) || /^(market|itms-apps|itms-appss):/i.test(url)) control.opened.push(url)
+        if (control.openStoreFails || !(isWebAddress(url) || /^(market|itms-apps|itms-appss):/i.test(url))) return Promise.reject({ errMsg: 'openURL:fail' })
+        control.opened.push(url)
+        return Promise.resolve()
       },
       launchApp(pkg) {
         rec('runtime', 'launchApp', pkg)
