@@ -335,6 +335,8 @@ export interface TimerService {
   clearTimeout(id: unknown): void
   setInterval(fn: () => void, ms?: number): unknown
   clearInterval(id: unknown): void
+  /** Runs fn before the next frame is drawn; a platform without frames leaves it out. */
+  nextFrame?(fn: () => void): void
 }
 
 // ---------- date-time columns of the multi-column pickers ----------

@@ -1,6 +1,6 @@
 import type { NetworkError, RuntimeService } from '../types'
 import { isWebAddress } from '../form'
-import { followLink } from './device'
+import { followLink } from './link'
 
 function fail(name: string, why: string): NetworkError {
   return { errMsg: `${name}:fail ${why}` }

@@ -12,6 +12,7 @@ import type {
   PermissionKind,
   Platform,
   SystemInfo,
+  TimerService,
   ToastOptions,
 } from '../types'
 import { globalTimers } from '../index'
@@ -157,7 +158,8 @@ export type MemoryPlatform = Platform & { control: MemoryControl }
 export function createMemoryPlatform(
   init: Partial<Pick<MemoryControl, 'system' | 'networkType' | 'wechatInstalled' | 'launchArgs'>> & { storage?: Dict } = {},
 ): MemoryPlatform {
-  const timers = globalTimers
+  // a copy, so a test may give it frames without touching other tests
+  const timers: TimerService = { ...globalTimers }
   const store = new Map<string, unknown>()
   for (const [k, v] of Object.entries(init.storage || {})) store.set(k, structuredClone(v))
   const routes: Route[] = []
