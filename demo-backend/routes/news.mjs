@@ -1,6 +1,7 @@
 // @ts-check
 /** news.php: articles and banners: the banner tap count (banner), one article (info), a list (main). */
 import { ARTICLES, USER_NOTICES } from '../fixtures/member/articles.mjs'
+import { articlesOf, NEWS1, NEWS2 } from '../fixtures/faxian/posts.mjs'
 
 /** banner id -> taps counted since the server started */
 const taps = new Map()
@@ -28,7 +29,25 @@ export default {
 
   /** A list of articles by category (`small`); the user notices are 22. @param {import('../server.mjs').DemoRequest} req */
   main(req) {
+    const discover = discoverArticles(req.query)
+    if (discover) return discover
     const list = String(req.query.small ?? '') === '22' ? USER_NOTICES : []
     return { code: 200, msg: '成功', subjects: list, total: list.length, start: 0, count: list.length }
   },
+}
+
+/**
+ * The articles of a discover tab category, paged; an unknown category answers the first
+ * category's articles with its `small`, as the server does.
+ * @param {Record<string, string>} q
+ */
+function discoverArticles(q) {
+  const tabs = [...NEWS1, ...NEWS2]
+  if (String(q.ax) !== '5' || !q.small) return null
+  const small = tabs.some((t) => String(t.id) === String(q.small)) ? Number(q.small) : tabs[0].id
+  const all = articlesOf(small)
+  const start = Math.max(0, Math.floor(Number(q.start) || 0))
+  const count = Math.min(50, Math.max(1, Math.floor(Number(q.count) || 20)))
+  const page = all.slice(start, start + count)
+  return { code: 200, msg: '成功', subjects: page, total: all.length, start, count: page.length, small }
 }

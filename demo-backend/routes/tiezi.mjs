@@ -1,6 +1,8 @@
 // @ts-check
 /** tiezi.php: the hot lists of the home tab, overall (re) and real-time (re_shi). */
 import { LISTINGS } from '../fixtures/home/listings.mjs'
+import { postById, postsPage, seenBy } from '../fixtures/faxian/feed.mjs'
+import { has } from '../memberActs.mjs'
 
 /** @typedef {Record<string, any>} PostRecord */
 
@@ -28,7 +30,33 @@ function hot(score) {
   return { code: 200, msg: '成功', subjects }
 }
 
+/**
+ * A discover post with the member's like and collect marks, or null for another id.
+ * @param {import('../server.mjs').DemoRequest} req
+ */
+export function discoverInfo(req) {
+  const p = postById(req.query.detailId)
+  if (!p) return null
+  const member = req.session ? req.session.id : null
+  const id = String(p.id)
+  return {
+    code: 200,
+    msg: '成功',
+    subjects: seenBy(p, member),
+    rm_zan: has(member, 'collect2', id) ? 1 : 0,
+    rm_collect: has(member, 'collect1', id) ? 1 : 0,
+  }
+}
+
 export default {
+  /** Discover posts by member (`member_id`) or topic (`small`). @param {import('../server.mjs').DemoRequest} req */
+  main(req) {
+    return postsPage(req.query, req.session ? req.session.id : null)
+  },
+  /** @param {import('../server.mjs').DemoRequest} req */
+  info(req) {
+    return discoverInfo(req) ?? { code: 0, msg: '信息不存在或已下架' }
+  },
   re() {
     return hot((p) => p.hits)
   },
