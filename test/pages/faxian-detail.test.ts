@@ -11,7 +11,7 @@ const INFO = 'tiezi.php?act=info'
 const COMMENTS = 'pinglun.php?act=main'
 const ZAN = 'pinglun.php?act=zan'
 const LIKE = 'A_collect.php?act=add'
-const CONFIG = { ...TEST_CONFIG, appMain: { ...TEST_CONFIG.appMain, index_xinxi_all: 1 } }
+const CONFIG = { ...TEST_CONFIG, appMain: { ...(TEST_CONFIG.appMain as Record<string, unknown>), index_xinxi_all: 1 } }
 
 type Rec = Record<string, any>
 
