@@ -19,6 +19,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { memberByToken } from './state.mjs'
 import { picture } from './pictures.mjs'
+import { payPage } from './site.mjs'
 import { contentSecurityPolicy } from '../scripts/lib/csp.mjs'
 
 /**
@@ -402,6 +403,13 @@ export function startServer({ port = 0, staticDir = join(HERE, '..', 'dist'), ro
           return send(req, res, 405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: API_METHODS }, 'Method not allowed')
         }
         return send(req, res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify({ code: 404, msg: '接口不存在' }))
+      }
+      const site = /^\/m\/([A-Za-z0-9_]+\.php)$/.exec(path)
+      if (site) {
+        // a posted form's fields are not needed: the page's query names the order
+        if (req.method === 'POST') await readBody(req)
+        const out = payPage(site[1], { method: String(req.method), query: record(url.searchParams) })
+        if (out) return send(req, res, out.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, out.html)
       }
       if (path.startsWith('/images/')) {
         if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -5,6 +5,8 @@
  * own tables here or in their route files.
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { resetPaid } from './paid.mjs'
+import { resetFuli } from './routes/A_fuli.mjs'
 
 /**
  * @typedef {Record<string, unknown>} UserInfo  the member record the app keeps as `userInfo`
@@ -195,12 +197,37 @@ export function endSession(token) {
   sessions.delete(token)
 }
 
+/**
+ * The connections of each member, kept per member id: the state towards another member
+ * (`ax`: 1 request pending, 2 friends, 3 ignored; `sixin` 1 once a private message went to
+ * them) and the friend requests received (`from` a member id, `ax` as answered).
+ * @typedef {{ ax: number, sixin: number }} Relation
+ * @typedef {{ id: number, from: number, ax: number, at: number }} ReceivedRequest
+ * @typedef {{ to: Map<number, Relation>, received: ReceivedRequest[], messages: { to: number, text: string }[], follows: Set<number> }} Network
+ */
+/** @type {Map<number, Network>} */
+const networks = new Map()
+
+/** The member's connections, made on first use. @param {number} memberId @param {(n: Network) => void} [seed] */
+export function networkOf(memberId, seed) {
+  let n = networks.get(memberId)
+  if (!n) {
+    n = { to: new Map(), received: [], messages: [], follows: new Set() }
+    networks.set(memberId, n)
+    seed?.(n)
+  }
+  return n
+}
+
 /** Forgets every member and session and adds the demo member again. */
 export function resetState() {
   members.clear()
   sessions.clear()
   passwordFailures.clear()
+  networks.clear()
   nextId = 10001
+  resetPaid()
+  resetFuli()
   addMember({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD })
 }
 

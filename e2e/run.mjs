@@ -8,7 +8,8 @@
  * statuses it provokes on purpose, `expectedFailures` (a list of url texts or RegExps) for
  * requests it makes fail on purpose (a blocked address), and `timeout` in ms (default 60000).
  * A journey fails on any console error, page error, failed request or unexpected
- * response status of 400 or more.
+ * response status of 400 or more. A journey may export `userAgent` to run as a particular
+ * phone (the checkouts open pay pages only on Android and iOS).
  *
  * Settings: CHROMIUM_PATH (else chromium on PATH); E2E_STATIC_DIR serves another folder
  * in place of dist/ (no build then).
@@ -32,6 +33,7 @@ const DEFAULT_TIMEOUT = 60000
  *   expectedResponses?: ExpectedResponse[],
  *   expectedFailures?: (string | RegExp)[],
  *   timeout?: number,
+ *   userAgent?: string,
  *   file: string,
  * }} Journey
  */
@@ -49,7 +51,15 @@ async function loadJourneys(only) {
     const m = await import(pathToFileURL(join(JOURNEYS, f)).href)
     if (typeof m.name !== 'string' || typeof m.run !== 'function') throw new Error(`e2e/journeys/${f} must export name and run`)
     if (only.length && !only.includes(m.name) && !only.includes(f.replace(/\.mjs$/, ''))) continue
-    out.push({ name: m.name, run: m.run, expectedResponses: m.expectedResponses, expectedFailures: m.expectedFailures, timeout: m.timeout, file: f })
+    out.push({
+      name: m.name,
+      run: m.run,
+      expectedResponses: m.expectedResponses,
+      expectedFailures: m.expectedFailures,
+      timeout: m.timeout,
+      userAgent: m.userAgent,
+      file: f,
+    })
   }
   return out
 }
@@ -95,6 +105,7 @@ async function runJourney(browser, j, baseUrl) {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
+    ...(j.userAgent ? { userAgent: j.userAgent } : {}),
   })
   /** @type {string[]} */
   const problems = []

@@ -5,115 +5,32 @@
  * light cards, light for the blue and green ones). Run `node scripts/draw-user-images.mjs`
  * after changing a drawing and commit the outputs.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { Raster, rgba } from './lib/raster.mjs'
-
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images')
-const WHITE = rgba('#ffffff')
+import { drawSvgPictures } from './lib/svgPictures.mjs'
 
 /** The grey head-and-shoulders of a member without a picture. */
-export function drawAvatar() {
-  const r = new Raster(128, 128)
-  r.circle(64, 64, 64, rgba('#dfe6ee'))
-  r.circle(64, 50, 22, rgba('#9aa7b5'))
-  r.polygon(
-    [
-      [24, 112],
-      [34, 88],
-      [50, 78],
-      [78, 78],
-      [94, 88],
-      [104, 112],
-    ],
-    rgba('#9aa7b5'),
-  )
-  return r.toPNG()
-}
+const AVATAR = `<circle cx="64" cy="64" r="64" fill="#dfe6ee"/><circle cx="64" cy="50" r="22" fill="#9aa7b5"/>
+<polygon points="24,112 34,88 50,78 78,78 94,88 104,112" fill="#9aa7b5"/>`
 
 /** A blue round badge with a white tick. */
-export function drawVerified() {
-  const r = new Raster(40, 40)
-  r.circle(20, 20, 19, WHITE)
-  r.circle(20, 20, 16, rgba('#1677ff'))
-  r.line(12, 20.5, 18, 26, 3.6, WHITE)
-  r.line(18, 26, 28, 14, 3.6, WHITE)
-  return r.toPNG()
-}
+const VERIFIED = `<circle cx="20" cy="20" r="19" fill="#fff"/><circle cx="20" cy="20" r="16" fill="#1677ff"/>
+<polyline points="12,20.5 18,26 28,14" fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>`
 
 /** A rounded tag with a crown, in the colour of the VIP level. @param {string} fill */
-export function drawVip(fill) {
-  const r = new Raster(72, 32)
-  r.roundRect(0, 0, 72, 32, 16, rgba(fill))
-  r.polygon(
-    [
-      [14, 22],
-      [12, 10],
-      [19, 15],
-      [24, 7],
-      [29, 15],
-      [36, 10],
-      [34, 22],
-    ],
-    WHITE,
-  )
-  r.roundRect(42, 10, 6, 12, 2, WHITE)
-  r.roundRect(52, 10, 6, 12, 2, WHITE)
-  r.roundRect(62, 10, 4, 12, 2, WHITE)
-  return r.toPNG()
-}
+const vip = (fill) => `<rect width="72" height="32" rx="16" fill="${fill}"/><polygon points="14,22 12,10 19,15 24,7 29,15 36,10 34,22" fill="#fff"/>
+<rect x="42" y="10" width="6" height="12" rx="2" fill="#fff"/><rect x="52" y="10" width="6" height="12" rx="2" fill="#fff"/><rect x="62" y="10" width="4" height="12" rx="2" fill="#fff"/>`
 
-/** @param {(r: Raster, c: import('./lib/raster.mjs').RGBA) => void} draw @param {string} colour */
-function icon(draw, colour) {
-  const r = new Raster(48, 48)
-  draw(r, rgba(colour))
-  return r.toPNG()
-}
-
-/** @type {Record<string, (r: Raster, c: any) => void>} */
+/** @type {Record<string, (c: string) => string>} */
 const MARKS = {
-  tel: (r, c) => {
-    r.roundRect(15, 6, 18, 36, 4, c)
-    r.roundRect(18, 10, 12, 24, 2, rgba('#000000', 0))
-    r.circle(24, 38, 2, WHITE)
-  },
-  wx: (r, c) => {
-    r.circle(20, 22, 12, c)
-    r.circle(31, 30, 10, c)
-  },
-  hangye: (r, c) => {
-    r.roundRect(8, 16, 32, 24, 4, c)
-    r.roundRectLine(18, 9, 12, 8, 2, 3, c)
-  },
-  addr: (r, c) => {
-    r.circle(24, 19, 12, c)
-    r.polygon(
-      [
-        [14, 25],
-        [34, 25],
-        [24, 42],
-      ],
-      c,
-    )
-  },
-  down: (r, c) => {
-    r.line(24, 8, 24, 30, 5, c)
-    r.line(14, 22, 24, 32, 5, c)
-    r.line(34, 22, 24, 32, 5, c)
-    r.line(10, 40, 38, 40, 5, c)
-  },
-  share: (r, c) => {
-    r.circle(12, 24, 6, c)
-    r.circle(36, 12, 6, c)
-    r.circle(36, 36, 6, c)
-    r.line(12, 24, 36, 12, 3.5, c)
-    r.line(12, 24, 36, 36, 3.5, c)
-  },
-  edit: (r, c) => {
-    r.line(12, 36, 34, 14, 6, c)
-    r.line(10, 40, 16, 40, 3, c)
-  },
+  tel: (c) =>
+    `<path fill-rule="evenodd" fill="${c}" d="M19 6h10a4 4 0 0 1 4 4v28a4 4 0 0 1-4 4H19a4 4 0 0 1-4-4V10a4 4 0 0 1 4-4zm1 4a2 2 0 0 0-2 2v20a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V12a2 2 0 0 0-2-2z"/>`,
+  wx: (c) => `<circle cx="20" cy="22" r="12" fill="${c}"/><circle cx="31" cy="30" r="10" fill="${c}"/>`,
+  hangye: (c) =>
+    `<rect x="8" y="16" width="32" height="24" rx="4" fill="${c}"/><rect x="19.5" y="10.5" width="9" height="7" rx="2" fill="none" stroke="${c}" stroke-width="3"/>`,
+  addr: (c) => `<circle cx="24" cy="19" r="12" fill="${c}"/><polygon points="14,25 34,25 24,42" fill="${c}"/>`,
+  down: (c) => `<g fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round"><path d="M24 8v22M14 22l10 10 10-10M10 40h28"/></g>`,
+  share: (c) =>
+    `<g fill="${c}"><circle cx="12" cy="24" r="6"/><circle cx="36" cy="12" r="6"/><circle cx="36" cy="36" r="6"/></g><path d="M12 24L36 12M12 24l24 12" stroke="${c}" stroke-width="3.5"/>`,
+  edit: (c) => `<path d="M12 36L34 14M10 40h6" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`,
 }
 
 /** file names of the two sets: the dark set for white and light cards, the light set for blue and green */
@@ -122,20 +39,14 @@ const SETS = [
   { colour: '#ffffff', names: { tel: 'tel2', wx: 'wx2', hangye: 'hangye2', addr: 'addr2', down: 'b2', share: 'b1', edit: 'b3' } },
 ]
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  mkdirSync(join(OUT, 'm'), { recursive: true })
-  mkdirSync(join(OUT, 'huabu'), { recursive: true })
-  /** @type {Record<string, Buffer>} */
-  const out = {
-    'member-topimg.png': drawAvatar(),
-    'm/ico_user_renzheng1.png': drawVerified(),
-    'ico_nian.png': drawVip('#c8921a'),
-    'ico_ji.png': drawVip('#6b7a8f'),
-    'ico_yue.png': drawVip('#b4653a'),
-  }
-  for (const set of SETS) for (const [mark, name] of Object.entries(set.names)) out[`huabu/${name}.png`] = icon(MARKS[mark], set.colour)
-  for (const [name, bytes] of Object.entries(out)) {
-    writeFileSync(join(OUT, name), bytes)
-    console.log(`static/images/${name}  ${bytes.length} bytes`)
-  }
+/** @type {Record<string, [number, number, string]>} */
+const PICTURES = {
+  'member-topimg.png': [128, 128, AVATAR],
+  'm/ico_user_renzheng1.png': [40, 40, VERIFIED],
+  'ico_nian.png': [72, 32, vip('#c8921a')],
+  'ico_ji.png': [72, 32, vip('#6b7a8f')],
+  'ico_yue.png': [72, 32, vip('#b4653a')],
 }
+for (const set of SETS) for (const [mark, name] of Object.entries(set.names)) PICTURES[`huabu/${name}.png`] = [48, 48, MARKS[mark](set.colour)]
+
+await drawSvgPictures(PICTURES, 1)

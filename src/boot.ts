@@ -66,8 +66,14 @@ export function boot(p: Platform, surfaces: { scroll: ScrollSurface; location: L
   root.mount(mountOn)
   app.onLaunch()
   app.onShow()
-  p.runtime.onForeground(() => app.onShow())
-  p.runtime.onBackground(() => app.onHide())
+  p.runtime.onForeground(() => {
+    app.onShow()
+    h.appShown()
+  })
+  p.runtime.onBackground(() => {
+    app.onHide()
+    h.appHidden()
+  })
   const ready = h.start().catch(() => {})
   return { app, host: h, root, ready }
 }

@@ -5,7 +5,7 @@
  * Refusals use a code outside 200-203 that keeps the member on the form (0, 404, 500 and
  * 888 would close the screen), each with its own message.
  */
-import { addMember, checkPassword, createSession, memberByMobile, passwordFailed, passwordPassed, passwordWait, setPassword } from '../state.mjs'
+import { addMember, checkPassword, createSession, DEMO_MOBILE, memberByMobile, passwordFailed, passwordPassed, passwordWait, setPassword } from '../state.mjs'
 
 /** The code every number "receives" in the demo. */
 export const DEMO_CODE = '123456'
@@ -31,6 +31,20 @@ const text = (v) => (typeof v === 'string' ? v : '')
 function signedIn(member) {
   return { code: 200, msg: '登录成功', userToken: createSession(member), userInfo: { ...member.userInfo } }
 }
+
+/**
+ * Outside identities linked to a phone number: WeChat openids and Apple ids. The demo WeChat
+ * code "wx-demo" and the Apple id "apple-demo" belong to the demo member; any other code or id
+ * is an identity without a number, which profile completion binds.
+ * @type {Map<string, string>}
+ */
+const links = new Map([
+  ['wx:wxo-wx-demo', DEMO_MOBILE],
+  ['ios:apple-demo', DEMO_MOBILE],
+])
+
+/** The one-tap pair the demo accepts for the demo member's number (no real provider here). */
+const DEMO_ONE_TAP = { access_token: 'demo-univerify-token', openid: 'demo-univerify-openid' }
 
 /** @param {string} code */
 const codeProblem = (code) => (code === '' ? '请输入验证码' : code !== DEMO_CODE ? '验证码错误' : '')
@@ -156,4 +170,73 @@ export default {
     passwordPassed(mobile)
     return { code: 200, msg: '密码修改成功' }
   },
+  /** WeChat lookup by the one-time authorisation code. @param {import('../server.mjs').DemoRequest} req */
+  mainApp(req) {
+    const code = text(req.query.code)
+    if (!code) return refuse('授权失败，请重试')
+    const openid = `wxo-${code}`
+    const mobile = links.get(`wx:${openid}`) ?? ''
+    return {
+      code: 200,
+      msg: '成功',
+      subjects: { login: mobile ? 1 : 0, mobile, openid, unionid: `wxu-${code}`, nickname: '微信用户', headimgurl: '/images/avatar/wx.png' },
+    }
+  },
+
+  /** Apple lookup by the Apple id. @param {import('../server.mjs').DemoRequest} req */
+  iosApp(req) {
+    const iosopenid = text(req.query.iosopenid)
+    if (!iosopenid) return refuse('授权失败，请重试')
+    const mobile = links.get(`ios:${iosopenid}`) ?? ''
+    return { code: 200, msg: '成功', subjects: { login: mobile ? 1 : 0, mobile, iosopenid } }
+  },
+
+  /**
+   * Signs in the account of `mobile` when the identity sent with it proves that number: the
+   * one-tap pair, or a WeChat or Apple identity linked to it.
+   * @param {import('../server.mjs').DemoRequest} req
+   */
+  PhoneNumberApp(req) {
+    const f = fieldsOf(req)
+    const mobile = text(f.mobile)
+    if (!mobile) return refuse('没有获取到手机号码')
+    let proven = false
+    if (text(f.access_token) || text(f.openid))
+      proven = f.access_token === DEMO_ONE_TAP.access_token && f.openid === DEMO_ONE_TAP.openid && mobile === DEMO_MOBILE
+    else if (text(f.appopenid)) proven = links.get(`wx:${f.appopenid}`) === mobile
+    else if (text(f.iosopenid)) proven = links.get(`ios:${f.iosopenid}`) === mobile
+    if (!proven) return refuse('身份校验失败，请使用其他登录方式')
+    const member = memberByMobile(mobile)
+    if (!member) return refuse('该手机号尚未注册')
+    return signedIn(member)
+  },
+
+  /** Profile completion: binds a number proven by the code to a WeChat or Apple identity. @param {import('../server.mjs').DemoRequest} req */
+  Applogin(req) {
+    const f = fieldsOf(req)
+    const types = text(f.types)
+    const key = types === 'iosapp' ? `ios:${text(f.iosopenid)}` : types === 'wxapp' ? `wx:${text(f.appopenid)}` : ''
+    if (!key || key.endsWith(':')) return refuse('授权信息缺失，请重新登录')
+    const mobile = text(f.mobile)
+    if (!mobile) return refuse('请填写手机号')
+    if (!/^\d{5,15}$/.test(mobile)) return refuse('手机号码格式不正确')
+    const problem = codeProblem(text(f.verify))
+    if (problem) return refuse(problem)
+    let member = memberByMobile(mobile)
+    if (!member) {
+      const name = text(f.name).trim() || `用户${mobile.slice(-4)}`
+      // a member made here has no password of their own: they sign in by code or by this identity
+      member = addMember({
+        mobile,
+        password: randomPassword(),
+        userInfo: { nickName: name, name, rz_name: '', renzheng: 0, gs_name: '', gs_zhiwei: '', wxh: '', vip_admin: 0, vip_dengji: 0, email: text(f.email) },
+      })
+    }
+    links.set(key, mobile)
+    return signedIn(member)
+  },
+}
+
+function randomPassword() {
+  return Math.random().toString(36).slice(2) + Date.now().toString(36)
 }

@@ -9,6 +9,22 @@
  */
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
+import { CATEGORIES } from '../fixtures/home/listings.mjs'
+import { SETTLEMENT } from '../fixtures/posts/seed.mjs'
+import { savePost } from '../posts.mjs'
+
+/** Category ids are grouped by kind: 101-199 cooperation, 201-299 supply-demand and so on. */
+function categoriesOf(/** @type {number} */ big) {
+  return Object.entries(CATEGORIES)
+    .filter(([id]) => Math.floor(Number(id) / 100) === big)
+    .map(([id, title]) => ({ id: Number(id), title }))
+}
+
+/** Form fields that are the form's own and are not kept with the post. */
+const NOT_KEPT = ['detailId', 'list', 'origin', 'draft', 'ax', 'xieyi']
+
+/** The addresses of a "a,b," picture field. @param {unknown} v */
+const picList = (v) => (typeof v === 'string' ? v.split(',').filter(Boolean) : [])
 
 /** @param {unknown} v */
 const num = (v) => {
@@ -25,6 +41,37 @@ function profileComplete(info) {
 }
 
 export default {
+  /** The categories of a kind (`big`, or `ax` on the listing forms) and the settlement methods. @param {DemoRequest} req */
+  small(req) {
+    if (!req.session) return { code: 999, msg: '请先登录' }
+    const big = num(req.query.big) || num(req.query.ax)
+    const subjects = categoriesOf(big)
+    return { code: 200, msg: '成功', total: subjects.length, subjects, subjects_jie: big === 2 ? SETTLEMENT : [] }
+  },
+  /**
+   * Publishes or saves a draft. A draft is kept as it is; a post to publish needs a title of
+   * 10 characters or more and is then listed at once.
+   * @param {DemoRequest} req
+   */
+  do(req) {
+    if (!req.session) return { code: 999, msg: '请先登录' }
+    if (req.method !== 'POST') return { code: 0, msg: '请求方式错误' }
+    const f = req.form
+    const draft = f.draft === '1'
+    const title = typeof f.title === 'string' ? f.title : ''
+    if (!draft && [1, 2].includes(num(f.big)) && Array.from(title).length < 10) return { code: 200, msg: '标题不能少于10个字', gid: 0 }
+    /** @type {Record<string, any>} */
+    const fields = {}
+    for (const [k, v] of Object.entries(f)) if (!NOT_KEPT.includes(k)) fields[k] = v
+    fields.big = num(f.big)
+    fields.pic = picList(f.pic)
+    fields.qaunguo = num(f.region)
+    fields.changqi = f.end_time === '长期' ? 1 : 0
+    fields.rm = { tel: f.tel ?? '', vxh: f.wxh ?? '' }
+    Object.assign(fields, draft ? { state: 0, state_title: '草稿', jia: 1, draft: 1 } : { state: 1, state_title: '已发布', jia: 1, draft: 0 })
+    const post = savePost(req.session, fields, f.detailId)
+    return draft ? { code: 200, msg: '保存成功', gid: post.id, draft: 1 } : { code: 200, msg: '发布成功', gid: post.id, state: 2 }
+  },
   /** @param {DemoRequest} req */
   heyan(req) {
     if (!req.session) return { code: 999, msg: '请先登录' }

@@ -106,7 +106,7 @@ export const appConfig = {
     yaoqing_color: '#ffffff',
   },
   xinxi: {
-    xitong: 12,
+    xitong: 45,
     hudong: 5,
     tixing_chakan: 4,
     tixing_liuyan: 2,

@@ -10,6 +10,7 @@ import { BANNERS, POPUP, SPLASH, shortcuts } from '../fixtures/home/promos.mjs'
 import { blocked } from './A_lahei.mjs'
 import { communityPage } from '../fixtures/faxian/feed.mjs'
 import { NEWS1, NEWS2 } from '../fixtures/faxian/posts.mjs'
+import { mallActs } from '../mall.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
 /** @typedef {Record<string, any>} PostRecord */
@@ -71,6 +72,8 @@ export function feed(q) {
 }
 
 export default {
+  // the props and slot mall and the VIP packages
+  ...mallActs,
   /** @param {DemoRequest} req */
   sai(req) {
     // the connection screens ask for the same lists without the opening banner

@@ -2,6 +2,7 @@
 /** news.php: articles and banners: the banner tap count (banner), one article (info), a list (main). */
 import { ARTICLES, USER_NOTICES } from '../fixtures/member/articles.mjs'
 import { articlesOf, NEWS1, NEWS2 } from '../fixtures/faxian/posts.mjs'
+import { PAID_ARTICLES } from '../fixtures/paid/articles.mjs'
 
 /** banner id -> taps counted since the server started */
 const taps = new Map()
@@ -19,9 +20,11 @@ export default {
     taps.set(id, (taps.get(id) ?? 0) + 1)
     return { code: 200, msg: '成功' }
   },
-  /** One article by `detailId`, in `subjects`. @param {import('../server.mjs').DemoRequest} req */
+  /** One article by `detailId`, in `subjects` (the agreements, invitation notes and benefit rules among them). @param {import('../server.mjs').DemoRequest} req */
   info(req) {
     const id = String(req.query.detailId ?? '')
+    const paid = PAID_ARTICLES[Number(id)]
+    if (paid) return { code: 200, msg: '成功', subjects: { ...paid, shang: {}, xia: {}, hits: 128 }, rm_collect: 0 }
     const rec = Object.prototype.hasOwnProperty.call(ARTICLES, id) ? ARTICLES[id] : null
     if (!rec) return { code: 300, msg: '文章不存在' }
     return { code: 200, msg: '成功', subjects: rec }

@@ -37,7 +37,9 @@ async function openByPath(page, route) {
 
 /** No toast or mask left on the screen, and the popups' transitions over. @param {import('playwright-core').Page} page */
 async function settled(page) {
-  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), undefined, {
+    timeout: 15000,
+  })
   await page.waitForTimeout(400)
 }
 

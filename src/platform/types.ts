@@ -67,6 +67,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** the confirm button's colour (a CSS colour) */
+  confirmColor?: string
 }
 export interface ModalResult {
   confirm: boolean
@@ -199,18 +201,54 @@ export interface WechatService {
   share(opts: { scene: 'WXSceneSession' | 'WXSceneTimeline'; type: number; href?: string; title?: string; summary?: string; imageUrl?: string }): Promise<void>
   openMiniProgram(opts: { id: string; path?: string; type?: number; extraData?: Dict }): Promise<void>
   openCustomerService(opts: { corpid: string; url: string }): Promise<void>
+  /** Looks up WeChat among the phone's share services: true when present; rejects when the services cannot be listed. */
+  findService(): Promise<boolean>
 }
 
 // ---------- sign-in providers ----------
 export type LoginProvider = 'univerify' | 'weixin' | 'apple'
+/** What a provider, the cloud function or the user-information call rejects with. */
+export interface LoginFailure {
+  /** the one-tap provider's code (30002 switch way, 30003 closed, 30005 refused, 30006 no number ...) */
+  errCode?: number | string
+  /** WeChat's own code (-2 cancelled, -4 refused, -8 not installed ...) */
+  innerCode?: number | string
+  code?: number | string
+  errMsg?: string
+  /** the one-tap provider's detail; its `msg` is meant for the member */
+  metadata?: Dict
+}
+/** The look of the one-tap provider's own authorisation page. */
+export interface UniverifyStyle {
+  fullScreen: boolean
+  logoPath: string
+  authButton: { normalColor: string; highlightColor: string; disabledColor: string; textColor: string; title: string }
+  otherLoginButton: { visible: boolean }
+  privacyTerms: { defaultCheckBoxState: boolean }
+}
+/** Options of `login`: the one-tap page's look, or WeChat's authorisation only (a one-time code, no profile). */
+export interface LoginOptions {
+  univerifyStyle?: UniverifyStyle
+  onlyAuthorize?: boolean
+  [k: string]: unknown
+}
+/** Apple's user information. */
+export interface AppleUserInfo {
+  openId?: string
+  email?: string
+  fullName?: { familyName?: string; givenName?: string }
+  [k: string]: unknown
+}
 export interface LoginService {
   /** providers this phone offers */
   providers(): Promise<LoginProvider[]>
-  /** Rejects with {code, errMsg} when the provider fails or the member cancels. */
-  login(provider: LoginProvider, opts?: Dict): Promise<{ authResult: Dict; code?: string }>
-  getUserInfo(provider: LoginProvider): Promise<{ userInfo: Dict }>
+  /** The one-tap provider's pre-login (checks the line can give a number); rejects with a `LoginFailure`. */
+  preLogin(provider: LoginProvider): Promise<void>
+  /** Rejects with a `LoginFailure` when the provider fails or the member cancels. */
+  login(provider: LoginProvider, opts?: LoginOptions): Promise<{ authResult: Dict; code?: string }>
+  getUserInfo(provider: LoginProvider): Promise<{ userInfo: AppleUserInfo & Dict }>
   closeAuthView(): void
-  /** The one-tap cloud function that turns its token into a phone number. */
+  /** The one-tap cloud function that turns its token into a phone number (`result.phoneNumber`). */
   callCloudFunction(name: string, data: Dict): Promise<{ result: Dict }>
 }
 
@@ -228,10 +266,35 @@ export interface IapChannel {
   restoreCompletedTransactions(opts: { manualFinishTransaction: boolean; username: string }): Promise<IapTransaction[]>
   finishTransaction(t: IapTransaction): Promise<unknown>
 }
+/** The six server-signed parameters of a payment request. */
+export interface SignedPayment {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+/** An Apple payment: the product, the order tag (its application user name) and the quantity. */
+export interface ApplePayment {
+  productid: string
+  username: string
+  quantity?: number
+  optimize?: boolean
+}
 export interface PaymentService {
   /** The payment channels this phone offers (an Apple channel has id "appleiap"). */
   getChannels(): Promise<IapChannel[]>
   requestPayment(opts: { provider: string; orderInfo: Dict | string }): Promise<Dict>
+  /** Pays an Apple product on the Apple channel; resolves with the transaction, rejects on cancel or failure. */
+  payApple(order: ApplePayment): Promise<IapTransaction>
+  /** The payment request over server-signed parameters; rejects when it fails or is not available. */
+  paySigned(params: SignedPayment): Promise<void>
+  /**
+   * Opens a pay page of the mobile site `site` in the system browser; answers whether it opened.
+   * Addresses outside that site are refused. Call it in the tap's own turn (browsers block later pop-ups).
+   */
+  openPayPage(url: string, site: string): boolean
 }
 
 // ---------- runtime ----------

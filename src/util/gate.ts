@@ -9,23 +9,39 @@ export interface GateRef {
   heYhan(): Promise<unknown>
 }
 
-type GateOwner = { jinyan: number | string; [k: string]: any }
+type GateOwner = { [k: string]: any }
+
+/** The gate inputs a sequence changes before asking, and the values they go back to once it passes. */
+export interface GateInputs {
+  change?: Record<string, unknown>
+  restore?: Record<string, unknown>
+}
 
 /** A gate answer lets the action go on unless it is 1 or the question did not pass (null). */
 export function gatePasses(answer: unknown): boolean {
   return answer !== null && Number(answer) !== 1
 }
 
+/** The light actions' inputs: `jinyan` 0 for the question, 1 again once it passed. */
+const LIGHT: GateInputs = { change: { jinyan: 0 }, restore: { jinyan: 1 } }
+
+/** The pause between changing the gate's inputs and asking it. */
+export const GATE_PAUSE = 200
+
 /**
- * The light actions' sequence: the owner's `jinyan` (bound to its gate) becomes 0, and 200 ms
- * later, once the gate has taken the new input, the gate is asked. An answer other than 1 sets
- * `jinyan` back to 1 and resolves true; a refusal leaves it at 0 for the next question. A
- * question that did not pass (no session, a failing code, no network) resolves false too.
+ * The gate sequence: the owner's fields bound to its gate take `inputs.change` (the light
+ * actions' `jinyan` 0 unless told otherwise; a friend request's kind `rz_big` 1), and 200 ms
+ * later, once the gate has taken the new inputs, the gate is asked; with nothing to change it
+ * is asked at once. An answer other than 1 sets `inputs.restore` and resolves true; a refusal
+ * leaves the changed inputs for the next question. A question that did not pass (no session,
+ * a failing code, no network) resolves false too.
  */
-export function gateSequence(owner: GateOwner, gate: () => GateRef | null | undefined): Promise<boolean> {
-  owner.jinyan = 0
+export function gateSequence(owner: GateOwner, gate: () => GateRef | null | undefined, inputs: GateInputs = LIGHT): Promise<boolean> {
+  const change = inputs.change ?? {}
+  const changed = Object.keys(change).length > 0
+  Object.assign(owner, change)
   return new Promise((resolve) => {
-    platform().timers.setTimeout(() => {
+    const ask = () => {
       const g = gate()
       if (!g) {
         resolve(false)
@@ -37,12 +53,14 @@ export function gateSequence(owner: GateOwner, gate: () => GateRef | null | unde
             resolve(false)
             return
           }
-          owner.jinyan = 1
+          Object.assign(owner, inputs.restore ?? {})
           resolve(true)
         },
         () => resolve(false),
       )
-    }, 200)
+    }
+    if (changed) platform().timers.setTimeout(ask, GATE_PAUSE)
+    else ask()
   })
 }
 

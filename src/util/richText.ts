@@ -31,6 +31,12 @@ function hook(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // a picture comes from the web only (no data: or script addresses)
+    if (node.nodeName === 'IMG') {
+      const img = node as Element
+      if (!WEB_LINK.test((img.getAttribute('src') ?? '').trim())) img.removeAttribute('src')
+      return
+    }
     if (node.nodeName !== 'A') return
     const el = node as Element
     const href = el.getAttribute('href') ?? ''

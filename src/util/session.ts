@@ -42,12 +42,13 @@ export function isBanned(): boolean {
 /**
  * The ban check of the member screens: a banned member sees "违规封号" (no cancel) and goes
  * back one screen once it is confirmed. Answers true when the screen must load nothing else.
+ * A screen whose dialog button has a colour of its own passes it.
  */
-export function banGate(): boolean {
+export function banGate(confirmColor?: string): boolean {
   if (!isBanned()) return false
   const p = platform()
   p.feedback
-    .showModal({ title: '提示', content: '违规封号', showCancel: false })
+    .showModal({ title: '提示', content: '违规封号', showCancel: false, ...(confirmColor ? { confirmColor } : {}) })
     .then(() => host().navigateBack({ delta: 1 }))
     .catch(() => undefined)
   return true

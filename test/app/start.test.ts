@@ -16,12 +16,23 @@ describe('app start', () => {
     expect(h.storage.get('qlmFrom')).toBe('app')
   })
 
+  // screens that, opened bare, hand over to another screen by design
+  const MOVES_ON: Record<string, string> = {
+    // step 2 of an account change without its step 1 starts the change again
+    'pages/user/user-xiugai/user-xiugai': 'pages/user/user-mima/user-mima',
+    // the deletion screen's entry check is a member request: signed out, the sign-in screen opens
+    'pages/user/user-logout/user-logout': 'pages/user/login/login',
+  }
+
   it('opens every route of the page list', async () => {
     const h = await startApp()
     for (const p of PAGES) {
       if (p.tab) await h.switchTab('/' + p.path)
       else await h.open('/' + p.path)
-      expect(h.top().route).toBe(p.path)
+      // a screen that asks for the member's data opens the sign-in screen above itself when signed out
+      const expected = MOVES_ON[p.path] ?? p.path
+      if (h.top().route === 'pages/user/login/login' && expected !== 'pages/user/login/login') expect(h.routes().at(-2)).toBe(expected)
+      else expect(h.top().route).toBe(expected)
       expect(h.section()).not.toBeNull()
       if (!hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
       await h.relaunch('/pages/index/index')

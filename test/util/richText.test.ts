@@ -11,6 +11,8 @@ describe('server HTML', () => {
     ['a form', '<form action="https://x.test"><input name="a"><button>go</button></form>t', 'got'],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an app path as link', '<a href="/pages/user/user">x</a>', '<a>x</a>'],
+    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['a script picture address', '<img src="javascript:alert(1)">', '<img>'],
     ['a web link', '<a href="https://x.test/a">x</a>', '<a href="https://x.test/a" target="_blank" rel="noopener noreferrer">x</a>'],
   ])('drops %s', (_n, html, out) => {
     expect(cleanHtml(html)).toBe(out)
@@ -35,5 +37,19 @@ describe('server HTML', () => {
     expect(out).toBe('<img class="richImg" style="width:100%;max-width:100%;height:auto;display:block;" src="https://x.test/a.png">')
     const doc = new DOMParser().parseFromString(out, 'text/html')
     expect(doc.querySelector('img')!.className).toBe('richImg')
+  })
+})
+
+describe('the rich view', () => {
+  it('draws only the cleaned markup, and with `wide` gives the cleaned pictures the screen-wide rule', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: richView } = await import('../../src/components/richView/richView.vue')
+    const html = '<p>会员说明</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>'
+    const plain = mount(richView, { props: { html } })
+    expect(plain.html()).toContain('<p>会员说明</p>')
+    expect(plain.html()).not.toMatch(/onerror|<script|richImg/)
+    const wide = mount(richView, { props: { html, wide: true } })
+    expect(wide.find('img').classes()).toContain('richImg')
+    expect(wide.html()).not.toContain('onerror')
   })
 })

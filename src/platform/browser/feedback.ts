@@ -38,6 +38,7 @@ export function createBrowserFeedback(): FeedbackService {
         showCancelButton: o.showCancel !== false,
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
+        ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
         // closing on history changes would leave the caller without an answer
         closeOnPopstate: false,
         allowHtml: false,

@@ -105,6 +105,19 @@ async function saveToAlbum(filePath: string): Promise<void> {
   if (typeof filePath !== 'string' || !/^(blob:|data:image\/|https?:)/i.test(filePath)) {
     throw fail('saveImageToPhotosAlbum', 'invalid file path')
   }
+  // A local picture (an exported canvas) is downloaded as it is: reading it back with fetch
+  // is refused by the content policy, which lets the page connect only to its servers.
+  if (/^(blob:|data:)/i.test(filePath)) {
+    const mime = /^data:(image\/[a-z+]+)/i.exec(filePath)?.[1]?.toLowerCase() ?? 'image/png'
+    const a = document.createElement('a')
+    a.href = filePath
+    a.download = `orvanta-${Date.now()}.${EXT[mime] ?? 'png'}`
+    a.style.display = 'none'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    return
+  }
   // Read it into a local copy first: a download link to another site would navigate away instead.
   let blob: Blob
   try {

@@ -198,6 +198,22 @@ export class Host {
     }
   }
 
+  // ---------- the app leaving and regaining the foreground ----------
+  private appAway: PageEntry | null = null
+  /** The app went to the background: its top screen is hidden, as on the phone. */
+  appHidden(): void {
+    const e = this.top()
+    if (!e || !e.vm || this.appAway) return
+    this.appAway = e
+    this.call(e, 'onHide')
+  }
+  /** The app came back: the screen hidden with it shows again (a return from the browser or WeChat). */
+  appShown(): void {
+    const e = this.appAway
+    this.appAway = null
+    if (e && e.alive && e === this.top()) this.call(e, 'onShow')
+  }
+
   // ---------- lifecycle plumbing ----------
   /** Called by a screen component when it is created: runs onLoad then onShow. */
   attach(entry: PageEntry, vm: ComponentPublicInstance): void {

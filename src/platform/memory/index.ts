@@ -4,6 +4,7 @@ import type {
   Dict,
   HttpResponse,
   IapChannel,
+  IapTransaction,
   LoginProvider,
   ModalOptions,
   ModalResult,
@@ -120,7 +121,23 @@ export interface MemoryControl {
   failingImages: Set<string>
   wechatInstalled: boolean
   loginProviders: LoginProvider[]
+  /**
+   * Answers of the sign-in providers by step ("univerify.preLogin", "univerify.login",
+   * "univerify.cloud", "weixin.login", "apple.login", "apple.userInfo"): `ok` resolves with
+   * it, `fail` rejects with it. A step without a script answers as an offered provider would.
+   */
+  loginScript: Record<string, { ok?: unknown; fail?: unknown }>
   iapChannels: IapChannel[]
+  /** the WeChat services cannot be listed */
+  wechatServicesFail: boolean
+  /** pay pages opened in the system browser */
+  payPages: string[]
+  /** the browser refuses to open a pay page (a blocked pop-up) */
+  payPageRefused: boolean
+  /** the answer of the next Apple payment sheet */
+  applePay: 'paid' | 'cancel' | 'fail'
+  /** the answer of the signed payment request */
+  signedPay: 'paid' | 'fail'
   launchArgs: string
   opened: string[]
   restarts: number
@@ -175,7 +192,13 @@ export function createMemoryPlatform(
     failingImages: new Set(),
     wechatInstalled: init.wechatInstalled ?? false,
     loginProviders: [],
+    loginScript: {},
     iapChannels: [],
+    wechatServicesFail: false,
+    payPages: [],
+    payPageRefused: false,
+    applePay: 'paid',
+    signedPay: 'fail',
     launchArgs: init.launchArgs ?? '',
     opened: [],
     restarts: 0,
@@ -185,6 +208,16 @@ export function createMemoryPlatform(
   }
 
   const rec = (service: string, method: string, ...args: unknown[]) => control.calls.push({ service, method, args })
+  const NOT_AVAILABLE = Symbol('not-available')
+  const notAvailable = () => NOT_AVAILABLE
+  /** A provider step: its script, else the default (which may say the provider is not offered). */
+  function scripted<T>(step: string, fallback: () => unknown): Promise<T> {
+    const s = control.loginScript[step]
+    if (s && 'fail' in s) return Promise.reject(structuredClone(s.fail))
+    if (s && 'ok' in s) return Promise.resolve(structuredClone(s.ok) as T)
+    const v = fallback()
+    return v === NOT_AVAILABLE ? Promise.reject({ errMsg: 'login:fail not available' }) : Promise.resolve(v as T)
+  }
 
   function findReply(req: RecordedRequest): ScriptedReply {
     const i = routes.findIndex((r) => (typeof r.pattern === 'string' ? req.url.includes(r.pattern) : r.pattern.test(req.url)))
@@ -460,25 +493,35 @@ export function createMemoryPlatform(
         rec('wechat', 'openCustomerService', opts)
         return control.wechatInstalled ? Promise.resolve() : Promise.reject({ errMsg: 'openCustomerServiceChat:fail not installed' })
       },
+      findService() {
+        rec('wechat', 'findService')
+        return control.wechatServicesFail ? Promise.reject({ errMsg: 'getServices:fail' }) : Promise.resolve(control.wechatInstalled)
+      },
     },
     login: {
       providers: () => Promise.resolve([...control.loginProviders]),
+      preLogin(provider) {
+        rec('login', 'preLogin', provider)
+        return scripted(`${provider}.preLogin`, () => (control.loginProviders.includes(provider) ? undefined : notAvailable()))
+      },
       login(provider, opts) {
         rec('login', 'login', provider, opts)
-        return control.loginProviders.includes(provider)
-          ? Promise.resolve({ authResult: { openid: `memory-${provider}`, access_token: 'memory-token' } })
-          : Promise.reject({ errMsg: 'login:fail not available' })
+        return scripted(`${provider}.login`, () =>
+          control.loginProviders.includes(provider)
+            ? { authResult: { openid: `memory-${provider}`, access_token: 'memory-token' }, code: `memory-code-${provider}` }
+            : notAvailable(),
+        )
       },
       getUserInfo(provider) {
         rec('login', 'getUserInfo', provider)
-        return Promise.resolve({ userInfo: {} })
+        return scripted(`${provider}.userInfo`, () => ({ userInfo: {} }))
       },
       closeAuthView() {
         rec('login', 'closeAuthView')
       },
       callCloudFunction(name, data) {
         rec('login', 'callCloudFunction', name, data)
-        return Promise.resolve({ result: {} })
+        return scripted('univerify.cloud', () => ({ result: {} }))
       },
     },
     payment: {
@@ -486,6 +529,31 @@ export function createMemoryPlatform(
       requestPayment(opts) {
         rec('payment', 'requestPayment', opts)
         return Promise.reject({ errMsg: 'requestPayment:fail not available' })
+      },
+      payApple(order) {
+        rec('payment', 'payApple', order)
+        const channel = control.iapChannels.find((c) => c.id === 'appleiap')
+        if (!channel) return Promise.reject({ errMsg: 'requestPayment:fail no channel' })
+        if (control.applePay === 'cancel') return Promise.reject({ errCode: 2, errMsg: 'requestPayment:fail cancel' })
+        if (control.applePay === 'fail') return Promise.reject({ errCode: -1, errMsg: 'requestPayment:fail' })
+        const t: IapTransaction = {
+          transactionState: '1',
+          transactionReceipt: 'receipt-' + order.username,
+          transactionIdentifier: 'tx-' + order.username,
+          payment: { productid: order.productid, quantity: order.quantity ?? 1, username: order.username },
+        }
+        ;(channel as Partial<MemoryAppleChannel>).open?.push(t)
+        return Promise.resolve(structuredClone(t))
+      },
+      paySigned(params) {
+        rec('payment', 'paySigned', params)
+        return control.signedPay === 'paid' ? Promise.resolve() : Promise.reject({ errMsg: 'requestPayment:fail' })
+      },
+      openPayPage(url, site) {
+        rec('payment', 'openPayPage', url, site)
+        if (control.payPageRefused || !url.startsWith(site.replace(/\/+$/, '') + '/')) return false
+        control.payPages.push(url)
+        return true
       },
     },
     runtime: {
@@ -528,4 +596,35 @@ export function createMemoryPlatform(
     timers,
   }
   return Object.assign(p, { control })
+}
+
+/** An Apple channel for tests: the products it knows, the paid transactions it keeps open until finished. */
+export interface MemoryAppleChannel extends IapChannel {
+  products: string[]
+  /** the product list cannot be had */
+  productsFail: boolean
+  open: IapTransaction[]
+  finished: IapTransaction[]
+}
+
+export function memoryAppleChannel(products: string[] = []): MemoryAppleChannel {
+  const ch: MemoryAppleChannel = {
+    id: 'appleiap',
+    description: 'In-App Purchase',
+    products: [...products],
+    productsFail: false,
+    open: [],
+    finished: [],
+    requestProduct(ids) {
+      if (ch.productsFail) return Promise.reject({ errMsg: 'requestProduct:fail' })
+      return Promise.resolve(ids.filter((id) => ch.products.includes(id)).map((id) => ({ productid: id, title: id, price: '1' })))
+    },
+    restoreCompletedTransactions: () => Promise.resolve(ch.open.map((t) => structuredClone(t))),
+    finishTransaction(t) {
+      const i = ch.open.findIndex((o) => o.transactionIdentifier === t.transactionIdentifier)
+      if (i >= 0) ch.finished.push(...ch.open.splice(i, 1))
+      return Promise.resolve({})
+    },
+  }
+  return ch
 }

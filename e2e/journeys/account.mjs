@@ -1,0 +1,172 @@
+// @ts-check
+/**
+ * Account changes as a newcomer walks them, with a member the journey signs up itself:
+ * "系统设置" → "更换密码" with the SMS code → a new password → back on settings; signed out
+ * and in again with the new password; "用户注销" → "提交成功", still signed in; then the
+ * profile-completion screen opened by path with an openid and a nickname holding "&" binds
+ * a new number and signs in.
+ */
+
+export const name = 'account'
+
+const TOP = 'section.host-page--top'
+const HOME = 'pages/index/index'
+const USER = 'pages/user/user'
+const LOGIN = 'pages/user/login/login'
+const REGISTER = 'pages/user/login/register/register'
+const IMPROVE = 'pages/user/login/improve/improve'
+const XITONG = 'pages/user/user-xitong/user-xitong'
+const MIMA = 'pages/user/user-mima/user-mima'
+const XIUGAI = 'pages/user/user-xiugai/user-xiugai'
+const LOGOUT = 'pages/user/user-logout/user-logout'
+const CODE = '123456'
+
+/** @param {import('playwright-core').Page} page @param {string} route */
+async function topIs(page, route) {
+  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
+  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
+}
+
+/** @param {unknown} got @param {unknown} want @param {string} what */
+function same(got, want, what) {
+  if (got !== want) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
+}
+
+/** @param {import('playwright-core').Page} page @param {string} url */
+async function openByPath(page, url) {
+  await page.evaluate((u) => {
+    location.hash = '#/' + u
+  }, url)
+  await topIs(page, url.split('?')[0])
+}
+
+/** @param {import('playwright-core').Page} page */
+async function settled(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), undefined, {
+    timeout: 15000,
+  })
+  await page.waitForTimeout(300)
+}
+
+/** Taps the code button and waits for its countdown. @param {import('playwright-core').Page} page */
+async function askCode(page) {
+  await page.locator(`${TOP} .sms-code-btn`).tap()
+  await page.waitForFunction(() => document.querySelector('section.host-page--top .sms-code-btn')?.textContent?.trim() === '60')
+}
+
+/**
+ * A member signed up here does not follow the service account, so the me tab opens its
+ * popup on every show: closed as a member would. @param {import('playwright-core').Page} page
+ */
+async function closeFollow(page) {
+  const follow = page.locator('.follow .follow__close')
+  await follow.waitFor({ state: 'visible', timeout: 5000 })
+  await follow.tap()
+  await page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
+}
+
+/** @type {import('../run.mjs').Journey['run']} */
+export async function run({ page, baseUrl, screenshot }) {
+  const mobile = '139' + String(Date.now()).slice(-8)
+  const password = 'first123'
+  const changed = 'second456'
+  const top = page.locator(TOP)
+
+  await page.goto(baseUrl)
+  await topIs(page, HOME)
+  const close = page.locator(`${TOP} .home__popup-close`)
+  await close.waitFor({ timeout: 5000 }).then(
+    () => close.tap(),
+    () => {},
+  )
+
+  // sign up
+  await openByPath(page, LOGIN)
+  await top.locator('.login__link--reg').tap()
+  await topIs(page, REGISTER)
+  await top.locator('#name').fill('周新人')
+  await top.locator('#mobile').fill(mobile)
+  await askCode(page)
+  await top.locator('#verify').fill(CODE)
+  await top.locator('#pwd').fill(password)
+  await top.locator('#pwd_confirm').fill(password)
+  await top.locator('.agree__box').tap()
+  await top.locator('.reg__submit').tap()
+  await topIs(page, HOME)
+
+  // settings → change the password
+  await page.locator(`${TOP} .tab-bar__item`, { hasText: '我的' }).tap()
+  await topIs(page, USER)
+  await closeFollow(page)
+  await top.locator('.me__entry', { hasText: '系统设置' }).tap()
+  await topIs(page, XITONG)
+  await screenshot('settings')
+  await top.locator('.xitong__row', { hasText: '更换密码' }).tap()
+  await topIs(page, MIMA)
+  await askCode(page)
+  await top.locator('#verify').fill(CODE)
+  await settled(page)
+  await screenshot('step-1')
+  await top.locator('.mima__next').tap()
+  await topIs(page, XIUGAI)
+  same(await page.evaluate(() => location.hash.includes('123456')), false, 'the code in the address')
+  await top.locator('#mima').fill(changed)
+  await top.locator('#mima2').fill(changed)
+  await screenshot('step-2')
+  await top.locator('.xiugai__submit').tap()
+  await page.locator('.van-toast:visible', { hasText: '修改成功' }).waitFor()
+  await topIs(page, XITONG)
+
+  // sign out, then in with the new password
+  await page.locator(`${TOP} .host-nav__btn`).tap()
+  await topIs(page, USER)
+  await closeFollow(page)
+  await top.locator('.me__logout').tap()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
+  await top.locator('.me__login').waitFor()
+  await top.locator('.me__member--out').tap()
+  await topIs(page, LOGIN)
+  await top.locator('#uid').fill(mobile)
+  await top.locator('#pwd').fill(changed)
+  await top.locator('.agree__box').tap()
+  await top.locator('.login__submit').tap()
+  await topIs(page, USER)
+  await top.locator('.me__name-text', { hasText: '周新人' }).waitFor()
+  await closeFollow(page)
+
+  // apply for deletion
+  await top.locator('.me__entry', { hasText: '系统设置' }).tap()
+  await topIs(page, XITONG)
+  await top.locator('.xitong__row', { hasText: '用户注销' }).tap()
+  await topIs(page, LOGOUT)
+  same((await top.locator('.logout__mobile').textContent())?.trim(), mobile, 'number on the deletion screen')
+  await askCode(page)
+  await top.locator('#txt_sjcheck').fill(CODE)
+  await top.locator('#content').fill('不再使用')
+  await settled(page)
+  await screenshot('deletion')
+  await top.locator('.logout__submit').tap()
+  await page.locator('.van-toast:visible', { hasText: '提交成功' }).waitFor()
+  await topIs(page, XITONG)
+  same(typeof (await page.evaluate(() => localStorage.getItem('userToken'))), 'string', 'still signed in after applying')
+
+  // profile completion by path: a WeChat identity without a number
+  await page.evaluate(() => {
+    localStorage.removeItem('userToken')
+    localStorage.removeItem('userInfo')
+  })
+  await openByPath(page, LOGIN)
+  const nickname = '微信&用户=1#%'
+  await openByPath(page, `${IMPROVE}?openid=wxo-journey-${Date.now()}&nickname=${encodeURIComponent(nickname)}&types=wxapp`)
+  const bound = '137' + String(Date.now()).slice(-8)
+  await top.locator('#mobile').fill(bound)
+  await askCode(page)
+  await top.locator('#verify').fill(CODE)
+  await settled(page)
+  await screenshot('improve')
+  await top.locator('.improve__submit').tap()
+  await page.locator('.van-toast:visible', { hasText: '登录成功' }).waitFor()
+  const info = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') || 'null'))
+  same(info?.mobile, bound, 'the bound number')
+  same(info?.nickName, nickname, 'the nickname, whole')
+}

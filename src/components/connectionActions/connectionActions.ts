@@ -1,0 +1,232 @@
+/**
+ * The actions one member takes towards another from the connection screens: the friend
+ * request, the private-message check and send, the answer to a received request, the
+ * purchase prompt of a 202 and the cool-down of a 203. Each host gets its own copy of the
+ * state through `connectionActions(options)`; the options say where hosts differ.
+ */
+import { defineComponent } from 'vue'
+import { getApp } from '../../App'
+import { platform } from '../../platform'
+import { tapData } from '../../util/common'
+import type { Reply } from '../../util/common'
+import { gateSequence } from '../../util/gate'
+import type { GateInputs, GateRef } from '../../util/gate'
+import { filterEmoji, showToast } from '../../util/util'
+
+type Rec = Record<string, any>
+
+export interface ConnectionActionOptions {
+  /** the private-message check also sends the host's whole form (the connections tab) */
+  checkSendsForm?: boolean
+  /** the send's loading mask: true for "请稍等", or its text */
+  sendMask?: true | string
+  /** answers go row by row with the mask and the session need (pending requests), else to the pending block */
+  answerRows?: boolean
+}
+
+/** The send ignores a second tap within this time. */
+export const SEND_GUARD_MS = 1000
+/** The friend request asks the gate with this kind; every other check with the host's default. */
+export const FRIEND_KIND = 1
+export const DEFAULT_KIND = 6
+
+/** The conversation the popup is open for: taken at the check, so a moved or reloaded list cannot change it. */
+export interface OpenChat {
+  idx: number
+  rmid: string
+}
+
+/** Line breaks go first, then each emoji becomes "*". */
+export function messageText(raw: unknown): string {
+  return filterEmoji(String(raw ?? '').replace(/[\r\n]/g, ''))
+}
+
+/** An id as it goes into an address: percent-encoded, otherwise as received. */
+export const idPart = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
+const base = () => getApp().globalData.qlmBase
+
+/** Asks the host's gate (changing its inputs first where asked) and goes on when it passes. */
+function askGate(host: any, inputs: GateInputs, go: () => void): void {
+  void gateSequence(host, () => host.$refs?.heyanShenFfenRef as GateRef | undefined, inputs).then((passed) => passed && go())
+}
+const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+/** Codes on which the wrapper would leave the screen: a failed send keeps the popup and the text. */
+const LEAVING_CODES = [0, 404, 500, 888]
+
+export function connectionActions(options: ConnectionActionOptions = {}) {
+  return defineComponent({
+    data() {
+      return {
+        rz_big: DEFAULT_KIND,
+        jinyan: 1,
+        show: false,
+        vanPopupidx: 0,
+        chat: null as OpenChat | null,
+        sendLocked: false,
+        tishishow: false,
+        tishitxt: '',
+        tishiurl: '',
+        popupShow: false,
+        popupTime: 0 as number | string,
+        popupTishi: '',
+        answering: false,
+      }
+    },
+    methods: {
+      /** The record a button at this position stands for (the host's row; the home page overrides it). */
+      actionTarget(idx: number): Rec | null {
+        const list = (this as any).mainDatas as Rec[] | undefined
+        const row = Array.isArray(list) ? list[idx] : null
+        return row && typeof row === 'object' ? row : null
+      },
+      /** The shown record of a member, wherever it now stands (the home page overrides it). */
+      actionRowOf(rmid: string): Rec | null {
+        const list = (this as any).mainDatas as Rec[] | undefined
+        return (Array.isArray(list) ? list : []).find((r) => r && same(r.rmid, rmid)) ?? null
+      },
+      /** 202 opens the purchase prompt, 203 the cool-down; answers whether the reply was one of them. */
+      paidAnswer(reply: Reply): boolean {
+        const code = Number(reply.code)
+        if (code === 202) {
+          this.tishitxt = String(reply.msg_txt ?? '')
+          this.tishiurl = String(reply.msg_url ?? '')
+          this.tishishow = true
+          return true
+        }
+        if (code === 203) {
+          this.popupTime = reply.time as number | string
+          this.popupTishi = String(reply.tishi ?? '')
+          this.popupShow = true
+          return true
+        }
+        return false
+      },
+      addHaoyou(e: unknown) {
+        const idx = Number(tapData(e).idx) || 0
+        const row = this.actionTarget(idx)
+        if (!row) return
+        askGate(this, { change: { rz_big: FRIEND_KIND }, restore: { rz_big: DEFAULT_KIND } }, () => {
+          this.$https(this, { url: base() + 'A_renmai.php?act=add&detailId=' + idPart(row.id), loading: true, member: true }, (s: any, reply: Reply) => {
+            if (s.paidAnswer(reply)) return
+            showToast('发送成功')
+            row.ax = 1
+          })
+        })
+      },
+      vanPopupShow(e: unknown) {
+        const idx = Number(tapData(e).idx) || 0
+        const row = this.actionTarget(idx)
+        if (!row) return
+        const rmid = String(row.rmid ?? '')
+        askGate(this, {}, () => {
+          const data = options.checkSendsForm ? { ...(this as any).formDatas } : undefined
+          this.$https(
+            this,
+            { url: base() + 'A_renmai.php?act=siliaoheyan&detailId=' + idPart(rmid), data, loading: true, member: true },
+            (s: any, reply: Reply) => {
+              if (s.paidAnswer(reply)) return
+              s.chat = { idx, rmid }
+              s.vanPopupidx = idx
+              s.show = true
+            },
+          )
+        })
+      },
+      vanPopup() {
+        this.show = false
+        this.vanPopupidx = 0
+        this.chat = null
+      },
+      onBindInput(e: any) {
+        const raw = e?.detail?.value ?? e?.target?.value ?? e
+        const text = messageText(typeof raw === 'string' ? raw : '')
+        ;(this as any).formDatas.shurukuang = text
+        // the box shows the text as it will be sent
+        if (e?.target && typeof e.target.value === 'string' && e.target.value !== text) e.target.value = text
+      },
+      openFasong() {
+        if (this.sendLocked) return
+        const chat = this.chat
+        if (!chat) return
+        this.sendLocked = true
+        platform().timers.setTimeout(() => (this.sendLocked = false), SEND_GUARD_MS)
+        const form = (this as any).formDatas as Rec
+        this.$https(
+          this,
+          {
+            url: base() + 'A_renmai.php?act=siliao&detailId=' + idPart(chat.rmid),
+            method: 'POST',
+            data: { ...form },
+            loading: options.sendMask ?? true,
+            member: true,
+            passCodes: LEAVING_CODES,
+          },
+          (s: any, reply: Reply) => {
+            const code = Number(reply.code ?? 0)
+            if (![200, 201, 202, 203].includes(code)) {
+              // a refused send keeps the popup and what was typed, for another try
+              void platform().feedback.showModal({ title: '提示', content: String(reply.msg || 'REQUEST FAILED'), showCancel: false })
+              return
+            }
+            if (s.paidAnswer(reply)) return
+            showToast('发送成功')
+            const row = s.actionRowOf(chat.rmid)
+            if (row) row.sixin = 1
+            if (s.chat === chat) {
+              s.show = false
+              s.vanPopupidx = 0
+              s.chat = null
+              s.formDatas.shurukuang = ''
+            }
+          },
+        )
+      },
+      /** Accept (`data-ax` 2) or ignore (3) a friend request. */
+      HaoyouShenhe(e: unknown) {
+        const d = tapData(e)
+        const ax = Number(d.ax)
+        if (options.answerRows) {
+          const row = this.actionTarget(Number(d.idx) || 0)
+          if (!row || row.answering) return
+          row.answering = true
+          this.$https(
+            this,
+            {
+              url: base() + 'A_renmai.php?act=caozuo&detailId=' + idPart(row.id) + '&ax=' + ax,
+              loading: true,
+              member: true,
+              fail: () => (row.answering = false),
+            },
+            (_s: any, reply: Reply) => {
+              row.answering = false
+              showToast(String(reply.ax_txt ?? ''))
+              row.ax = ax
+            },
+          )
+          return
+        }
+        const block = (this as any).mainDatasList as Rec
+        if (this.answering || !block || typeof block !== 'object') return
+        this.answering = true
+        this.$https(
+          this,
+          { url: base() + 'A_renmai.php?act=caozuo&detailId=' + idPart(block.id) + '&ax=' + ax, fail: () => (this.answering = false) },
+          (s: any, reply: Reply) => {
+            s.answering = false
+            showToast(String(reply.ax_txt ?? ''))
+            if (s.mainDatasList && typeof s.mainDatasList === 'object') s.mainDatasList.ax = reply.ax
+            s.getDatasList()
+          },
+        )
+      },
+      endTishi() {
+        this.tishishow = false
+        this.tishitxt = ''
+      },
+      updatePopupShow(v: boolean) {
+        this.popupShow = v
+      },
+    },
+  })
+}
