@@ -2,6 +2,7 @@
 /** news.php: articles and banners: the banner tap count (banner), one article (info), a list (main). */
 import { ARTICLES, USER_NOTICES } from '../fixtures/member/articles.mjs'
 import { articlesOf, NEWS1, NEWS2 } from '../fixtures/faxian/posts.mjs'
+import { NOTICES, articleInfo } from '../fixtures/faxian/articles.mjs'
 import { PAID_ARTICLES } from '../fixtures/paid/articles.mjs'
 
 /** banner id -> taps counted since the server started */
@@ -25,7 +26,7 @@ export default {
     const id = String(req.query.detailId ?? '')
     const paid = PAID_ARTICLES[Number(id)]
     if (paid) return { code: 200, msg: '成功', subjects: { ...paid, shang: {}, xia: {}, hits: 128 }, rm_collect: 0 }
-    const rec = Object.prototype.hasOwnProperty.call(ARTICLES, id) ? ARTICLES[id] : null
+    const rec = Object.prototype.hasOwnProperty.call(ARTICLES, id) ? ARTICLES[id] : articleInfo(id)
     if (!rec) return { code: 300, msg: '文章不存在' }
     return { code: 200, msg: '成功', subjects: rec }
   },
@@ -34,7 +35,9 @@ export default {
   main(req) {
     const discover = discoverArticles(req.query)
     if (discover) return discover
-    const list = String(req.query.small ?? '') === '22' ? USER_NOTICES : []
+    const small = String(req.query.small ?? '')
+    if (small === '30' || small === '34') return noticePage(NOTICES[small], req.query)
+    const list = small === '22' ? USER_NOTICES : []
     return { code: 200, msg: '成功', subjects: list, total: list.length, start: 0, count: list.length }
   },
 }
@@ -53,4 +56,12 @@ function discoverArticles(q) {
   const count = Math.min(50, Math.max(1, Math.floor(Number(q.count) || 20)))
   const page = all.slice(start, start + count)
   return { code: 200, msg: '成功', subjects: page, total: all.length, start, count: page.length, small }
+}
+
+/** One page of a notice category. @param {Record<string, any>[]} all @param {Record<string, string>} q */
+function noticePage(all, q) {
+  const start = Math.max(0, Math.floor(Number(q.start) || 0))
+  const count = Math.min(50, Math.max(1, Math.floor(Number(q.count) || 20)))
+  const page = all.slice(start, start + count)
+  return { code: 200, msg: '成功', subjects: page, total: all.length, start, count: page.length }
 }

@@ -2,6 +2,7 @@
 /** tiezi.php: the hot lists of the home tab, overall (re) and real-time (re_shi). */
 import { LISTINGS } from '../fixtures/home/listings.mjs'
 import { postById, postsPage, seenBy } from '../fixtures/faxian/feed.mjs'
+import { TOPIC_GROUPS } from '../fixtures/faxian/posts.mjs'
 import { has } from '../memberActs.mjs'
 
 /** @typedef {Record<string, any>} PostRecord */
@@ -49,6 +50,22 @@ export function discoverInfo(req) {
 }
 
 export default {
+  /**
+   * The topic categories and the topics of one (`shuxing`); without one the server highlights
+   * its second category first.
+   * @param {import('../server.mjs').DemoRequest} req
+   */
+  main_re(req) {
+    const asked = TOPIC_GROUPS.find((g) => String(g.id) === String(req.query.shuxing ?? ''))
+    const group = asked ?? TOPIC_GROUPS[1]
+    return {
+      code: 200,
+      msg: '成功',
+      subjectsAttr: TOPIC_GROUPS.map(({ id, title }) => ({ id, title })),
+      subjects: group.list,
+      shuxing: group.id,
+    }
+  },
   /** Discover posts by member (`member_id`) or topic (`small`). @param {import('../server.mjs').DemoRequest} req */
   main(req) {
     return postsPage(req.query, req.session ? req.session.id : null)

@@ -221,6 +221,10 @@ export const publishMixin = defineComponent({
       void reply
       return false
     },
+    /** The mask shown while the record is sent (true: the request's own "请稍等"). */
+    publishLoading(): boolean | string {
+      return true
+    },
 
     // ---------- show ----------
     /**
@@ -372,7 +376,7 @@ export const publishMixin = defineComponent({
           data: sentRecord(f),
           method: 'POST',
           member: true,
-          loading: true,
+          loading: vm.publishLoading(),
           fail: (s) => (s.submitting = false),
         },
         (s, reply) => s.formCallback(s, reply),

@@ -10,6 +10,7 @@ import { createBrowserImages } from './images'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserLogin, createBrowserPayment, createBrowserWechat } from './services'
 import { createBrowserRuntime } from './runtime'
+import { WebFrame } from './webFrame'
 
 export { browserLocation, browserScroll } from './surfaces'
 export { attachBrowserHost } from './attach'
@@ -30,6 +31,7 @@ export function createBrowserPlatform(): Platform {
     login: createBrowserLogin(),
     payment: createBrowserPayment(),
     runtime: createBrowserRuntime(),
+    webview: { component: WebFrame },
     timers: globalTimers,
   }
 }

@@ -17,6 +17,7 @@ import type {
 import { globalTimers } from '../index'
 import { fieldText, isWebAddress, parseQuery } from '../form'
 import { RecordingCanvas } from './canvas'
+import { MemoryWebview } from './webview'
 
 export { RecordingCanvas } from './canvas'
 
@@ -143,6 +144,10 @@ export interface MemoryControl {
   restarts: number
   /** what `runtime.codeOutdated` answers: a newer build is served */
   codeOutdated: boolean
+  /** the document viewer refuses the next files */
+  documentOpenFails: boolean
+  /** files handed to the document viewer */
+  documents: string[]
   foreground(): void
   background(): void
 }
@@ -203,6 +208,8 @@ export function createMemoryPlatform(
     opened: [],
     restarts: 0,
     codeOutdated: false,
+    documentOpenFails: false,
+    documents: [],
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
   }
@@ -569,6 +576,12 @@ export function createMemoryPlatform(
         rec('runtime', 'openURL', url)
         if (isWebAddress(url)) control.opened.push(url)
       },
+      openDocument(path) {
+        rec('runtime', 'openDocument', path)
+        if (control.documentOpenFails) return Promise.reject({ errMsg: 'openDocument:fail' })
+        control.documents.push(path)
+        return Promise.resolve()
+      },
       openStore(url) {
         rec('runtime', 'openStore', url)
         if (isWebAddress(url) || /^(market|itms-apps|itms-appss):/i.test(url)) control.opened.push(url)
@@ -593,6 +606,7 @@ export function createMemoryPlatform(
         return Promise.resolve(control.codeOutdated)
       },
     },
+    webview: { component: MemoryWebview },
     timers,
   }
   return Object.assign(p, { control })
