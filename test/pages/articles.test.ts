@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { NO_REPLY } from '../../src/platform/memory'
-import { cleanHtml } from '../../src/util/richText'
+import { cleanHtml, splitHtml } from '../../src/util/richText'
 import { embeddable } from '../../src/util/webview'
 import { API, TEST_CONFIG, startApp, stopApps } from '../harness'
 import type { Harness, StartOptions } from '../harness'
@@ -51,6 +51,28 @@ describe('server HTML and the web view hosts', () => {
     ['<img src="https://x.test/a.png" onerror="alert(1)">', 'onerror'],
   ])('%s loses its %s', (html, bad) => {
     expect(cleanHtml(html)).not.toContain(bad)
+  })
+
+  it('a long body is cut after closing tags into pieces that join back to the whole', () => {
+    const body = '<p>' + 'x'.repeat(900) + '</p><div><img src="a.png"><br>' + 'y'.repeat(900) + '</div>'
+    const pieces = splitHtml(body, 500)
+    expect(pieces.length).toBeGreaterThan(1)
+    expect(pieces.join('')).toBe(body)
+    expect(pieces[0].endsWith('</p>')).toBe(true)
+    expect(splitHtml('')).toEqual([])
+    expect(splitHtml('<p>a</p>')).toEqual(['<p>a</p>'])
+  })
+
+  it('a long article is drawn piece by piece, each piece cleaned, pictures screen-wide', async () => {
+    const para = '<p>' + '正文'.repeat(4000) + '</p>'
+    const body = para + '<img src="https://x.test/a.png" onerror="alert(1)">' + para + '<script>alert(2)</script>' + para + '<img src="https://x.test/b.png">'
+    const h = await open('/pages/fuli/fuli-detail/fuli-detail?id=2501', article({ id: 2501, content: body }))
+    await h.advance(10)
+    const imgs = h.$$('.ad__body img')
+    expect(imgs).toHaveLength(2)
+    expect(imgs.every((i) => i.className === 'richImg' && !i.hasAttribute('onerror'))).toBe(true)
+    expect(h.$('.ad__body script')).toBeNull()
+    expect(h.$$('.rich-view__piece').length).toBeGreaterThan(1)
   })
 
   const HOSTS = ['allowed.example']
