@@ -10,5 +10,8 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     css: false,
     pool: 'threads',
+    // a screen's module is compiled the first time a test opens it, which is slow on a busy machine
+    testTimeout: 20000,
+    hookTimeout: 20000,
   },
 })

@@ -46,6 +46,13 @@ const PICTURES = {
   'ico_nian.png': [72, 32, vip('#c8921a')],
   'ico_ji.png': [72, 32, vip('#6b7a8f')],
   'ico_yue.png': [72, 32, vip('#b4653a')],
+  // the profile editor's avatar tile before a picture is picked: a camera over a plus
+  'img++.png': [
+    128,
+    128,
+    `<rect width="128" height="128" rx="16" fill="#eef2f6"/><rect x="34" y="44" width="60" height="44" rx="8" fill="none" stroke="#6b7785" stroke-width="5"/>
+<circle cx="64" cy="66" r="12" fill="none" stroke="#6b7785" stroke-width="5"/><rect x="52" y="36" width="24" height="10" rx="3" fill="#6b7785"/>`,
+  ],
 }
 for (const set of SETS) for (const [mark, name] of Object.entries(set.names)) PICTURES[`huabu/${name}.png`] = [48, 48, MARKS[mark](set.colour)]
 

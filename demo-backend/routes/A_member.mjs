@@ -2,9 +2,15 @@
 /** A_member.php: the signed-in member's own record, the screens around it, and the products of the props and slot checkouts. */
 import { demoMember, memberByMobile, setPassword } from '../state.mjs'
 import { DEMO_CODE } from './A_login.mjs'
+import { hangye } from '../fixtures/home/places.mjs'
 import { MEMBER_BANNERS } from '../fixtures/member/banners.mjs'
 import { appConfig } from './config.mjs'
 import { cardOption, slotOption } from '../fixtures/paid/products.mjs'
+import { LISTINGS } from '../fixtures/home/listings.mjs'
+import { PEOPLE, personByRmid } from '../fixtures/renmai/people.mjs'
+import { network, page } from '../fixtures/renmai/network.mjs'
+import { has } from '../memberActs.mjs'
+import { publicRecord } from './home.mjs'
 import { holdings, membership } from '../mall.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
@@ -31,6 +37,8 @@ export default {
       bannerDatas: { total: MEMBER_BANNERS.length, subjects: MEMBER_BANNERS },
       // the demo member follows the service account; members signed up here do not yet
       is_subscribe: m.id === demoMember().id ? 1 : 0,
+      // the profile editor's industry choices
+      hangye,
     }
   },
 
@@ -58,6 +66,62 @@ export default {
       msg: '成功',
       subjects: { title: kind.title, ax_title: option.jine + '/' + option.title, jinajie: kind.jian, jine: option.jine, ios_id: option.ios_id },
     }
+  },
+
+  /**
+   * A member's home page: the member (`subjects_member`, with the viewer's relation `ax`), the
+   * member's listings of a kind tab (`tabList` 1 offers, 3 events, 4 services, 6 communities)
+   * and whether the viewer follows them. Each demo person has a share of the feed's listings;
+   * the demo member's own page shows the member's own record.
+   * @param {DemoRequest} req
+   */
+  zhuye(req) {
+    const m = req.session
+    if (!m) return SIGNED_OUT
+    const id = String(req.query.member_ids ?? '')
+    const own = id === String(m.id)
+    const p = own ? null : personByRmid(id)
+    if (!own && !p) return { code: 404, msg: '该会员不存在' }
+    const tab = Number(req.query.tabList) || 1
+    const kinds = tab === 1 ? [1, 2] : [tab]
+    const seat = own ? 0 : PEOPLE.indexOf(/** @type {any} */ (p))
+    const listings = LISTINGS.filter((l) => kinds.includes(l.big) && (l.id + seat) % 4 === 0).map(publicRecord)
+    const n = network(req)
+    const u = m.userInfo
+    const subjects_member = own
+      ? {
+          id: m.id,
+          touimg: u.touimg,
+          rz_name: u.rz_name,
+          nickName: u.nickName,
+          gs_zhiwei: u.gs_zhiwei,
+          renzheng: u.renzheng,
+          gs_name: u.gs_name,
+          gs_hangye: u.gs_hangye,
+          d_small: u.d_small,
+          ax: 0,
+          mobile2: u.mobile2,
+          wxh: u.wxh,
+        }
+      : (() => {
+          const q = /** @type {any} */ (p)
+          const rel = n.to.get(q.rmid)
+          return {
+            id: q.rmid,
+            touimg: q.touimg,
+            rz_name: q.rz_name,
+            nickName: q.rz_name || '会员' + q.rmid,
+            gs_zhiwei: q.gs_zhiwei,
+            renzheng: q.renzheng,
+            gs_name: q.gs_name,
+            gs_hangye: q.gs_hangye,
+            d_small: q.citiy,
+            ax: rel?.ax ?? 0,
+            mobile2: q.mobile,
+            wxh: q.wxh,
+          }
+        })()
+    return { ...page(listings, req.query), subjects_member, rm_guanzhu: has(m.id, 'guanzhu', id) ? 1 : 0 }
   },
 
   /** The cards the member holds, by group, with the summary texts. @param {import('../server.mjs').DemoRequest} req */
@@ -124,4 +188,90 @@ export default {
     m.userInfo[field] = n
     return { code: 200, msg: '成功' }
   },
+
+  /**
+   * The profile editor's save: `htmlDatas`, the form as JSON text, whose `list[0]` holds the
+   * fields. A verified member who changed a verified field loses the verification.
+   * @param {DemoRequest} req
+   */
+  ziliaoEdit(req) {
+    const m = req.session
+    if (!m) return SIGNED_OUT
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    /** @type {any} */
+    let form
+    try {
+      form = JSON.parse(text(req.form.htmlDatas))
+    } catch {
+      return refuse('资料格式错误')
+    }
+    const g = form && Array.isArray(form.list) ? form.list[0] : null
+    if (!g || typeof g !== 'object') return refuse('资料格式错误')
+    const t = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '')
+    if (!t(g.name)) return refuse('请填写您的昵称')
+    if (!t(g.rz_name)) return refuse('请填写您的真实姓名')
+    if (!/^1[3-9]\d{9}$|^09\d{8}$/.test(t(g.tel))) return refuse('请正确填写您的手机号')
+    const u = m.userInfo
+    const hy = hangye.find((h) => h.title === t(g.gs_hangye))
+    Object.assign(u, {
+      nickName: t(g.name),
+      rz_name: t(g.rz_name),
+      gs_name: t(g.gs_name),
+      gs_pinpai: t(g.gs_pinpai),
+      gs_bumen: t(g.gs_bumen),
+      gs_zhiwei: t(g.gs_zhiwei),
+      gs_hangye: hy ? hy.title : '',
+      gs_hangye_id: hy ? hy.id : 0,
+      city: t(g.city),
+      d_big: t(g.d_big),
+      d_small: t(g.d_small),
+      d_xiao: t(g.d_xiao),
+      mobile2: t(g.tel),
+      wxh: t(g.wxh),
+      email: t(g.email),
+    })
+    const pic = Array.isArray(g.pic) ? g.pic.find((/** @type {unknown} */ p) => typeof p === 'string' && p) : ''
+    if (pic) u.touimg = pic
+    if (Number(g.xiugai_do) === 1 && Number(u.renzheng) > 0) u.renzheng = 0
+    return { code: 200, msg: '提交成功', delta: 1 }
+  },
+  /**
+   * Identity verification: GET with `heyan` 1 answers the earlier application, if any; POST
+   * keeps the application and answers its `gid`. The application stays in this process only.
+   * @param {DemoRequest} req
+   */
+  renzheng(req) {
+    const m = req.session
+    if (!m) return SIGNED_OUT
+    if (req.method !== 'POST') {
+      const a = applications.get(m.id)
+      return a ? { code: 200, msg: '成功', userInfo: { ...a } } : { code: 200, msg: '成功' }
+    }
+    if (applications.has(m.id)) return refuse('您已提交过认证申请，请等待审核')
+    const f = req.form
+    const need = [
+      ['name', '请填写真实姓名'],
+      ['idcard', '请填写证件号码'],
+      ['pic', '请上传证件照片'],
+      ['gs_name', '请填写公司全称'],
+      ['pingpai_name', '请填写认证品牌'],
+      ['gs_zhiye', '请填认证职位'],
+      ['pic1', '请上传认证资料'],
+    ]
+    for (const [k, msg] of need) if (!text(f[k]).replace(/,/g, '').trim()) return { code: 200, msg }
+    const list = (/** @type {string} */ v) => v.split(',').filter(Boolean)
+    applications.set(m.id, {
+      rz_name: text(f.name),
+      sfz: text(f.idcard),
+      rz_pic: list(text(f.pic)),
+      gs_name: text(f.gs_name),
+      gs_pinpai: text(f.pingpai_name),
+      gs_zhiwei: text(f.gs_zhiye),
+      rz_pic2: list(text(f.pic1)),
+    })
+    return { code: 200, msg: '提交成功，我们将在1-3个工作日内完成审核', gid: 5000 + m.id }
+  },
 }
+
+/** member id -> the verification application @type {Map<number, Record<string, unknown>>} */
+const applications = new Map()

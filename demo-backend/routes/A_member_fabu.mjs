@@ -21,10 +21,37 @@ function categoriesOf(/** @type {number} */ big) {
 }
 
 /** Form fields that are the form's own and are not kept with the post. */
-const NOT_KEPT = ['detailId', 'list', 'origin', 'draft', 'ax', 'xieyi']
+const NOT_KEPT = ['detailId', 'list', 'origin', 'draft', 'ax', 'xieyi', 'pic', 'pic1', 'pic2']
 
 /** The addresses of a "a,b," picture field. @param {unknown} v */
 const picList = (v) => (typeof v === 'string' ? v.split(',').filter(Boolean) : [])
+/** The one address of a single-picture field. @param {unknown} v */
+const picOne = (v) => picList(v)[0] ?? ''
+
+/**
+ * What each kind keeps under the names its form loads them by.
+ * @param {number} big @param {Record<string, string>} f
+ * @returns {Record<string, unknown>}
+ */
+function kindFields(big, f) {
+  switch (big) {
+    case 3:
+      return {
+        picurl: picOne(f.pic),
+        pic_huodong: picList(f.pic1),
+        picurl_lianxi: picOne(f.pic2),
+        addr_info: f.region ?? '',
+        feiyong_title: f.feiyong ?? '',
+        qaunguo: num(f.region_num),
+      }
+    case 4:
+      return { picurl: picOne(f.pic), pic_huodong: picList(f.pic1), pic_jianjie: picList(f.pic2), pin_name: f.pingpai ?? '', huodong_count: f.fuwu_count ?? '' }
+    case 6:
+      return { qun_picurl: picOne(f.pic), qun_picurl1: picOne(f.pic1), qun_picurl2: picOne(f.pic2), qun_picurl_fenmian: picOne(f.pic2) }
+    default:
+      return { pic: picList(f.pic) }
+  }
+}
 
 /** @param {unknown} v */
 const num = (v) => {
@@ -59,13 +86,17 @@ export default {
     const f = req.form
     const draft = f.draft === '1'
     const title = typeof f.title === 'string' ? f.title : ''
-    if (!draft && [1, 2].includes(num(f.big)) && Array.from(title).length < 10) return { code: 200, msg: '标题不能少于10个字', gid: 0 }
+    const big = num(f.big)
+    if (!draft && [1, 2, 3, 4].includes(big) && Array.from(title).length < 10) return { code: 200, msg: '标题不能少于10个字', gid: 0 }
+    // a paid community may only be listed by a verified member
+    if (!draft && big === 6 && f.qun_fufei === '2' && num(req.session.userInfo.renzheng) !== 1)
+      return { code: 202, msg: '发布付费社群需要先完成实名认证', gid: 0 }
     /** @type {Record<string, any>} */
     const fields = {}
     for (const [k, v] of Object.entries(f)) if (!NOT_KEPT.includes(k)) fields[k] = v
-    fields.big = num(f.big)
-    fields.pic = picList(f.pic)
+    fields.big = big
     fields.qaunguo = num(f.region)
+    Object.assign(fields, kindFields(big, f))
     fields.changqi = f.end_time === '长期' ? 1 : 0
     fields.rm = { tel: f.tel ?? '', vxh: f.wxh ?? '' }
     Object.assign(fields, draft ? { state: 0, state_title: '草稿', jia: 1, draft: 1 } : { state: 1, state_title: '已发布', jia: 1, draft: 0 })

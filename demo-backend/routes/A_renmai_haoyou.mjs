@@ -16,7 +16,8 @@ function requests(n, received) {
       .sort((a, b) => b.at - a.at)
       .map((r) => {
         const p = personByRmid(r.from)
-        return p ? { ...row(p, n), id: r.id, ax: r.ax } : null
+        // a request not answered yet is pending (1) towards the member who received it
+        return p ? { ...row(p, n), id: r.id, ax: r.ax === 0 ? 1 : r.ax } : null
       })
       .filter(Boolean)
   return PEOPLE.filter((p) => {
@@ -31,6 +32,8 @@ export default {
     if (!req.session) return SIGN_IN
     const n = network(req)
     if (String(req.query.types) === '3') return page(requests(n, String(req.query.choose_vs) === '1'), req.query)
+    // the pending-requests screen: received (`choose_v` 1) or sent (2)
+    if (req.query.daiax) return page(requests(n, String(req.query.choose_v) !== '2'), req.query)
     const friends = PEOPLE.filter((p) => n.to.get(p.rmid)?.ax === 2)
     return page(
       friends.map((p) => row(p, n)),

@@ -1,9 +1,16 @@
 // @ts-check
-/** tiezi.php: the hot lists of the home tab, overall (re) and real-time (re_shi). */
+/**
+ * tiezi.php: the hot lists of the home tab, overall (re) and real-time (re_shi); a listing's
+ * detail (info), its related listings (tui) and the credit for a share (add_shuaxin).
+ */
 import { LISTINGS } from '../fixtures/home/listings.mjs'
 import { postById, postsPage, seenBy } from '../fixtures/faxian/feed.mjs'
 import { TOPIC_GROUPS } from '../fixtures/faxian/posts.mjs'
-import { has } from '../memberActs.mjs'
+import { contactOf, detailOf } from '../fixtures/detail/details.mjs'
+import { has, toggle } from '../memberActs.mjs'
+import * as config from './config.mjs'
+
+/** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
 
 /** @typedef {Record<string, any>} PostRecord */
 
@@ -29,6 +36,49 @@ function hot(score) {
     .slice(0, HOT_SIZE)
     .map(row)
   return { code: 200, msg: '成功', subjects }
+}
+
+/** @param {unknown} v */
+const num = (v) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+function appConfig() {
+  const c = /** @type {Record<string, any>} */ (config)
+  return c.appConfig ?? c.default?.main?.().appConfig ?? {}
+}
+
+/** @param {unknown} id */
+export const listingById = (id) => LISTINGS.find((p) => String(p.id) === String(id))
+
+/** How many shares a member may still have credited today. */
+export const SHARES_A_DAY = 3
+/** @type {Map<string, number>} member:day -> shares credited */
+const shares = new Map()
+const today = () => new Date().toISOString().slice(0, 10)
+/** @param {number} member */
+export const sharesLeft = (member) => Math.max(0, SHARES_A_DAY - (shares.get(member + ':' + today()) ?? 0))
+
+/** Whether the member has revealed the listing's contact. @param {number | null | undefined} member @param {unknown} id */
+export const revealed = (member, id) => has(member, 'huoqu', String(id))
+/** @param {number} member @param {unknown} id */
+export function markRevealed(member, id) {
+  if (!revealed(member, id)) toggle(member, 'huoqu', String(id))
+}
+
+/** The listings no related list shows anything for (an event and a service). */
+const NO_RELATED = new Set([38, 50])
+
+/** @param {PostRecord} p @param {number} member */
+function viewerRecord(p, member) {
+  const rec = detailOf(p)
+  const own = member > 0 && num(p.rm?.id) === member
+  if (own || revealed(member, p.id)) {
+    const c = contactOf(p)
+    Object.assign(rec, c, { rm: { ...rec.rm, ...(c.rm || {}) }, huoqu: 1 })
+  }
+  return rec
 }
 
 /**
@@ -70,10 +120,52 @@ export default {
   main(req) {
     return postsPage(req.query, req.session ? req.session.id : null)
   },
-  /** @param {import('../server.mjs').DemoRequest} req */
+  /** @param {DemoRequest} req */
   info(req) {
-    return discoverInfo(req) ?? { code: 0, msg: '信息不存在或已下架' }
+    // discover posts first, then listings
+    const discover = discoverInfo(req)
+    if (discover) return discover
+    const p = listingById(req.query.detailId)
+    if (!p) return { code: 0, msg: '信息不存在或已下架' }
+    const member = req.session ? req.session.id : 0
+    const info = req.session ? req.session.userInfo : {}
+    const rec = viewerRecord(p, member)
+    rec.rsm = { vip_admin: num(info.vip_admin) > 0 ? 'VIP会员' : '普通会员', huoqu_num: num(info.huoqu_num) }
+    return {
+      code: 200,
+      msg: '成功',
+      subjects: rec,
+      appConfig: appConfig(),
+      rm_guanzhu: has(member, 'guanzhu', String(p.rm?.id)) ? 1 : 0,
+      rm_collect: has(member, 'collect1', String(p.id)) ? 1 : 0,
+      rm_huoqu: member > 0 && (revealed(member, p.id) || num(p.rm?.id) === member) ? 1 : 0,
+      fenxiang_huoqu_num: member > 0 ? sharesLeft(member) : 1,
+    }
   },
+
+  /** @param {DemoRequest} req */
+  tui(req) {
+    const p = listingById(req.query.detailId)
+    if (!p || NO_RELATED.has(p.id)) return { code: 200, msg: '成功', subjects: [] }
+    const subjects = LISTINGS.filter((x) => x.big === p.big && x.id !== p.id)
+      .slice(0, 5)
+      .map((x) => ({ id: x.id, title: x.title, pingpai: x.pingpai ?? '', pin_name: x.pin_name ?? '', big: x.big }))
+    return { code: 200, msg: '成功', subjects }
+  },
+
+  /** A share to a chat credits one reveal, at most three a day. @param {DemoRequest} req */
+  add_shuaxin(req) {
+    if (!req.session) return { code: 200, msg: '成功' }
+    if (!listingById(req.query.detailId)) return { code: 0, msg: '信息不存在或已下架' }
+    const key = req.session.id + ':' + today()
+    const n = shares.get(key) ?? 0
+    if (n >= SHARES_A_DAY) return { code: 777, msg: '今日分享查看次数已用完，明天再来吧' }
+    shares.set(key, n + 1)
+    const info = req.session.userInfo
+    info.huoqu_num = num(info.huoqu_num) + 1
+    return { code: 200, msg: '分享成功，已获得1次查看机会', gid: n + 1, huoqu_num: info.huoqu_num }
+  },
+
   re() {
     return hot((p) => p.hits)
   },

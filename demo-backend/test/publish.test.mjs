@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import fabu from '../routes/A_member_fabu.mjs'
 import tiezi from '../routes/A_tiezi.mjs'
 import map from '../routes/map.mjs'
+import city from '../routes/city.mjs'
 import { demoMember, resetState } from '../state.mjs'
 
 /** @param {Partial<import('../server.mjs').DemoRequest>} r */
@@ -62,4 +63,48 @@ test('every province begins with its whole-province entry 0, and cities name the
     assert.ok(p.list.slice(1).every((/** @type {any} */ c) => c.id !== 0 && c.titlesx === p.title))
   }
   assert.equal(r.big, r.subjects[0].id)
+})
+
+test('the three other kinds keep their pictures under the names their forms load', () => {
+  resetState()
+  const post = (/** @type {Record<string, string>} */ form) => {
+    const r = /** @type {any} */ (fabu.do(req({ method: 'POST', form })))
+    return /** @type {any} */ (tiezi.info(req({ query: { detailId: String(r.gid) } }))).subjects
+  }
+  const event = post({
+    big: '3',
+    title: '2027智慧社区产业峰会杭州站',
+    pic: '/c.png',
+    pic1: '/a.png,/b.png,',
+    pic2: '/qr.png',
+    region: '浙江省,杭州市,西湖区',
+    region_num: '0',
+    feiyong: '免费',
+  })
+  assert.deepEqual(
+    [event.picurl, event.pic_huodong, event.picurl_lianxi, event.addr_info, event.feiyong_title],
+    ['/c.png', ['/a.png', '/b.png'], '/qr.png', '浙江省,杭州市,西湖区', '免费'],
+  )
+  const service = post({ big: '4', title: '智慧社区小程序定制开发', pic: '/c.png', pic1: '/s.png,', pic2: '', pingpai: '远帆', fuwu_count: '内容' })
+  assert.deepEqual(
+    [service.picurl, service.pic_huodong, service.pic_jianjie, service.pin_name, service.huodong_count],
+    ['/c.png', ['/s.png'], [], '远帆', '内容'],
+  )
+  const group = post({ big: '6', title: '资源群', pic: '/o.png', pic1: '', pic2: '/m.png', qun_fufei: '1' })
+  assert.deepEqual([group.qun_picurl, group.qun_picurl1, group.qun_picurl2], ['/o.png', '', '/m.png'])
+  // a paid group of an unverified member is sent to verification
+  const unverified = { ...demoMember(), userInfo: { ...demoMember().userInfo, renzheng: 0 } }
+  assert.equal(fabu.do(req({ method: 'POST', session: unverified, form: { big: '6', title: '付费群', qun_fufei: '2' } })).code, 202)
+})
+
+test('the city columns: the province asked for, its cities and their districts', () => {
+  const all = /** @type {any} */ (city.main(req({ query: {} }))).subjects
+  const zhejiang = all.find((/** @type {any} */ p) => p.title === '浙江省')
+  const r = /** @type {any} */ (city.main(req({ query: { big: String(zhejiang.id) } })))
+  const prov = r.subjects[r.bigidx]
+  assert.equal(prov.title, '浙江省')
+  assert.ok(prov.list.length > 1 && prov.list[0].list.length > 0)
+  const districts = /** @type {any} */ (city.xiaomain(req({ query: { small: String(prov.list[1].id) } }))).subjects
+  assert.ok(districts.length > 0)
+  assert.equal(/** @type {any} */ (city.main(req({ query: {} }))).bigidx, 0)
 })

@@ -2,7 +2,9 @@
 /**
  * The app's Content-Security-Policy, in one place for the page's meta tag (vite.config.ts)
  * and the demo backend's header. Scripts come only from the app's own origin (no inline
- * script, no eval); requests go to the API origin, and to https: for picture downloads;
+ * script, no eval); requests go to the API origin, to https: for picture downloads, and to
+ * blob: for the pictures this page made itself (picked pictures before their upload, a drawn
+ * card before it is saved);
  * pictures from the app, the API, https:, data: and blob:; frames and media from https:
  * for the article viewer. Styles may be inline: Vue and Vant set element styles, and no
  * style can run code.
@@ -21,7 +23,8 @@ export function contentSecurityPolicy({ apiOrigin = '', frameAncestors = false }
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self'${api} https: data: blob:`,
-    `connect-src 'self'${api} https:`,
+    // blob: is the app's own pictures (picked, compressed, cropped), read back to be uploaded or saved
+    `connect-src 'self'${api} https: blob:`,
     "font-src 'self' data:",
     // the article viewer embeds pages and videos of the allowed hosts: https, and the app's own
     // API and site origins with their own scheme (the demo serves them over http)

@@ -146,6 +146,16 @@ export interface ImageService {
   getInfo(src: string): Promise<{ width: number; height: number; path: string }>
   preview(opts: { urls: string[]; current?: string | number }): void
   saveToAlbum(filePath: string): Promise<void>
+  /** Crops a picture in a fixed frame the member moves and zooms it under; rejects when cancelled. */
+  crop(opts: CropOptions): Promise<{ path: string }>
+}
+/** The frame's size gives its ratio; the result is a JPEG no larger than `maxWidth` by `maxHeight`. */
+export interface CropOptions {
+  src: string
+  width: number
+  height: number
+  maxWidth: number
+  maxHeight: number
 }
 
 // ---------- 2D canvas ----------
@@ -188,6 +198,8 @@ export interface CanvasSurface {
   ctx: Canvas2D
   /** Exports the drawing as a picture file (a local path the album and share services take). */
   exportImage(opts?: { type?: 'png' | 'jpg'; quality?: number }): Promise<string>
+  /** Shows the drawing inside a box of the screen (an overlay's element); the memory platform records it. */
+  show?(box: unknown): void
 }
 export interface CanvasService {
   /** Width and height are clamped to 4096 (larger canvases fail silently on iOS). */
@@ -335,6 +347,9 @@ export interface TimerService {
   clearInterval(id: unknown): void
 }
 
+// ---------- date-time columns of the multi-column pickers ----------
+export type { DateTimeColumns, DateTimeService } from './dateTime'
+
 export interface Platform {
   storage: StorageService
   http: HttpService
@@ -351,4 +366,5 @@ export interface Platform {
   runtime: RuntimeService
   webview: WebviewService
   timers: TimerService
+  dateTime: import('./dateTime').DateTimeService
 }

@@ -168,7 +168,7 @@ function errorIsSet(v: unknown): boolean {
   return !(v === undefined || v === 0 || v === false || v === '' || v === null)
 }
 
-const SECRET_FIELDS = ['pwd', 'pwd_confirm', 'mima', 'mima2', 'verify', 'verify_old', 'txt_sjcheck']
+const SECRET_FIELDS = ['pwd', 'pwd_confirm', 'mima', 'mima2', 'verify', 'verify_old', 'txt_sjcheck', 'idcard', 'pic', 'pic1', 'list']
 const SESSION_FIELDS = ['userToken', 'userInfo']
 
 function without(rec: unknown, names: string[]): unknown {

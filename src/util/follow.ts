@@ -8,7 +8,7 @@ import type { Dict } from '../platform'
 import { https, tokenAdmin } from './common'
 import type { Reply } from './common'
 import { exclusive, gateSequence, isOn } from './gate'
-import type { GateRef } from './gate'
+import type { GateInputs, GateRef } from './gate'
 import { showToast } from './util'
 
 export interface FollowOptions {
@@ -21,6 +21,8 @@ export interface FollowOptions {
    * (`gateSequence`); callers that check the profile themselves leave it out.
    */
   gate?: () => GateRef | null | undefined
+  /** the gate inputs the question changes and restores (the owner's `jinyan` 0, then 1, unless given) */
+  gateInputs?: GateInputs
   /** receives the answer's `rm_guanzhu` as it came */
   apply: (state: unknown, reply: Reply) => void
 }
@@ -62,6 +64,6 @@ export function followToggle(owner: any, opts: FollowOptions): void {
       go()
       return
     }
-    void gateSequence(owner, opts.gate).then((ok) => (ok ? go() : done()))
+    void gateSequence(owner, opts.gate, opts.gateInputs).then((ok) => (ok ? go() : done()))
   })
 }

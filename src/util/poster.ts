@@ -1,102 +1,223 @@
 /**
- * Share posters drawn on a canvas: the discover post's poster (310 x 375) with its
- * background, the author, the topic, the shortened text, the QR code that opens the post in
- * the app, and the footer line. The overlay `posterOverlay` shows the drawn canvas and saves it.
+ * `PosterCard`: a record drawn on a canvas for sharing (background, author, the kind's facts,
+ * a QR picture back to the record, a footer), shown in the poster overlay and saved to the
+ * album on request. Loaded on the first "生成海报", so no screen chunk carries it.
  */
-import { getApp } from '../appRegistry'
+import { markRaw } from 'vue'
+import { getApp } from '../App'
 import { platform } from '../platform'
-import type { CanvasImage, CanvasSurface } from '../platform'
+import type { Canvas2D, CanvasImage, CanvasSurface } from '../platform'
 import { canvasImage, fillTextLineBreak, roundRect } from './canvas'
-import { isEmptyValue } from './session'
-
-type Rec = Record<string, any>
+import type { PermissionAsk } from './permission'
+import { saveAlbum } from './saveAlbum'
 
 export interface PosterDatas {
   width: number
   height: number
-  /** 1 shows the save button, 2 the saved label */
-  buttonType: 1 | 2
-  /** true while the overlay is shown */
+  /** true shows the overlay */
   hidden: boolean
+  /** 1 "点击保存，分享朋友圈", 2 "已保存到相册，快去分享吧" */
+  buttonType: number
 }
 
-export const FAXIAN_POSTER = { width: 310, height: 375 }
-
-export function posterDatas(): PosterDatas {
-  return { width: FAXIAN_POSTER.width, height: FAXIAN_POSTER.height, buttonType: 1, hidden: false }
+interface PosterKind {
+  width: number
+  height: number
+  background: string
+  /** the screen the QR picture leads to */
+  url: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** The stored member's own referral code, empty without a member record. */
-export function ownTjrhao(): string {
-  const info = platform().storage.get<Rec>('userInfo')
-  if (isEmptyValue(info) || typeof info !== 'object') return ''
-  return text(info.tjrhao)
+export const POSTER_KINDS: Record<number, PosterKind> = {
+  1: { width: 310, height: 406, background: 'fenxiang2.png', url: 'pages/index/index-detail-hezuo/index-detail-hezuo' },
+  2: { width: 310, height: 406, background: 'fenxiang22.png', url: 'pages/index/index-detail-hezuo/index-detail-hezuo' },
+  3: { width: 340, height: 533.5, background: 'fenxiang23.png', url: 'pages/index/index-detail-huodong/index-detail-huodong' },
+  4: { width: 340, height: 502.5, background: 'fenxiang24.png', url: 'pages/index/index-detail-qifu/index-detail-qifu' },
+  5: { width: 310, height: 375, background: 'fenxiang2.png', url: 'pages/faxian/faxian-detail/faxian-detail' },
+  6: { width: 340, height: 375, background: 'fenxiang2.png', url: 'pages/shequn/shequn-list/shequn-list' },
 }
 
-/** The three pictures of a discover poster, in drawing order: background, avatar, QR code. */
-export function faxianPosterPictures(post: Rec): string[] {
+/** A kind outside the table is drawn as a cooperation listing. */
+export function posterKind(big: unknown): number {
+  const k = Number(big)
+  return k in POSTER_KINDS ? k : 1
+}
+
+export function newPosterDatas(width = 310, height = 406): PosterDatas {
+  return { width, height, hidden: false, buttonType: 1 }
+}
+
+const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const enc = (v: unknown) => encodeURIComponent(t(v))
+
+function viewerCode(): string {
+  const info = platform().storage.get<Record<string, unknown>>('userInfo')
+  return info && typeof info === 'object' ? t(info.tjrhao) : ''
+}
+
+/** The pictures in the order they are fetched: background, avatar, QR, and the cover for kinds 3 and 4. */
+export function posterPictures(rec: Record<string, any>): string[] {
   const g = getApp().globalData
-  const qr =
-    g.qlmCircle +
-    '/mp_ewm_v2.php?act=getwxacode&tjrhao=' +
-    encodeURIComponent(ownTjrhao()) +
-    '&id=' +
-    encodeURIComponent(text(post.id)) +
-    '&url=pages/faxian/faxian-detail/faxian-detail'
-  return [g.qlmCirclepic + '/images/fenxiang2.png?v=2235', text(post.rm?.touimg), qr]
+  const kind = posterKind(rec.big)
+  const k = POSTER_KINDS[kind]
+  const rm = rec.rm || {}
+  const urls = [
+    g.qlmCirclepic + '/images/' + k.background + '?v=2235',
+    t(rm.touimg),
+    g.qlmCircle + '/mp_ewm_v2.php?act=getwxacode&tjrhao=' + enc(viewerCode()) + '&id=' + enc(rec.id) + '&url=' + enc(k.url),
+  ]
+  if (kind === 3 || kind === 4) urls.push(t(rec.picurl))
+  return urls
 }
 
-/** Draws the discover poster from its three loaded pictures. */
-export function drawFaxianPoster(surface: CanvasSurface, pics: CanvasImage[], post: Rec, tempConfig: Rec | null | undefined): void {
-  const ctx = surface.ctx
-  const { width: w, height: h } = FAXIAN_POSTER
-  const [bg, avatar, qr] = pics
-  ctx.clearRect(0, 0, w, h)
-  ctx.fillStyle = '#000'
-  ctx.fillRect(0, 0, w, h)
-  ctx.drawImage(bg, 0, 0, w, h)
+function text(ctx: Canvas2D, s: string, x: number, y: number, font: string, color: string, align: Canvas2D['textAlign'] = 'left'): void {
+  ctx.font = font + ' Arial'
+  ctx.fillStyle = color
+  ctx.textAlign = align
+  ctx.fillText(s, x, y)
+  ctx.textAlign = 'left'
+}
+
+/** Draws the poster of a record; `pics` are the fetched pictures in the order of `posterPictures`. */
+export function drawPoster(ctx: Canvas2D, rec: Record<string, any>, pics: CanvasImage[], footerTitle: string, clear = false): void {
+  const kind = posterKind(rec.big)
+  const { width, height } = POSTER_KINDS[kind]
+  const [bg, avatar, qr, cover] = pics
+  const rm = rec.rm || {}
+  const share = rec.shareArr || {}
+  if (clear) ctx.clearRect(0, 0, width, height)
+  ctx.fillStyle = '#000000'
+  ctx.fillRect(0, 0, width, height)
+  ctx.drawImage(bg, 0, 0, width, height)
   roundRect(ctx, avatar, 30, 40, 40, 40, 20)
-  ctx.textAlign = 'left'
-  ctx.font = 'bold 15px Arial'
-  ctx.fillStyle = '#000'
-  ctx.fillText(text(post.rm?.name), 78, 67)
-  ctx.font = 'bold 16px Arial'
-  ctx.fillText(text(post.small_title), 40, 115)
-  fillTextLineBreak(ctx, text(post.content_jiequ4), 40, 150, 220, 22, '#333333', '14')
-  ctx.drawImage(qr, 30, 255, 60, 60)
-  ctx.font = 'bold 12px Arial'
-  ctx.fillStyle = '#fff'
-  ctx.textAlign = 'center'
-  ctx.fillText('Orvanta | ' + text(tempConfig?.fenxiang?.title), 155, 358)
-  ctx.textAlign = 'left'
+  if (kind === 5) text(ctx, t(rm.name), 78, 67, 'bold 15px', '#000')
+  else {
+    text(ctx, (rm.rz_name ? t(rm.rz_name) : t(rm.name)) + ' ' + t(rm.zhiwie), 75, 55, 'bold 15px', '#000')
+    text(ctx, t(rm.gs_name), 75, 71, '10px', '#666666')
+  }
+  let footer: [number, number] = [155, 385]
+  switch (kind) {
+    case 1:
+    case 2: {
+      text(ctx, '#' + t(rec.small_title), 30, 115, 'bold 16px', '#000')
+      fillTextLineBreak(ctx, '【' + t(rec.pingpai) + '】' + t(rec.title_clear2), 30, 150, 220, 22, '#333333', '14')
+      text(ctx, '截止时间：' + t(rec.end_time), 30, 200, '12px', '#333333')
+      if (kind === 1) {
+        text(ctx, t(rec.shenfen), 165, 200, '12px', '#00A0E9')
+        if (Number(rec.feiyong) === 1) text(ctx, '免费', 260, 200, '12px', '#48D9C6')
+        fillTextLineBreak(ctx, '合作地区：' + t(rec.addr_info), 30, 223, 230, 14, '#333333', '12')
+        ctx.drawImage(qr, 30, 278, 60, 60)
+      } else {
+        text(ctx, t(rec.shenfen), 190, 200, '12px', '#00A0E9')
+        text(ctx, '费用：' + t(rec.feiyong_title), 220, 223, '12px', '#333333')
+        text(ctx, '结算方式：' + t(rec.fangshi), 30, 223, '12px', '#333333')
+        fillTextLineBreak(ctx, '合作地区：' + t(rec.addr_info), 30, 246, 230, 14, '#333333', '12')
+        ctx.drawImage(qr, 30, 286, 60, 60)
+        footer = [155, 389]
+      }
+      break
+    }
+    case 3:
+      ctx.drawImage(cover, 30, 85, 279, 154)
+      fillTextLineBreak(ctx, '【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16')
+      text(ctx, '人数：' + t(rec.ren_num), 30, 310, '12px', '#333333')
+      text(ctx, '参与途径：' + t(rec.canyu_fangshi), 120, 310, '12px', '#333333')
+      text(ctx, '￥' + t(rec.feiyong_title), 30, 330, 'bold 15px', '#4CDCC9')
+      text(ctx, t(rec.time_ok_hudong) + ' - ' + t(rec.time_end_hudong), 30, 350, '12px', '#333333')
+      fillTextLineBreak(ctx, '地址：' + t(rec.addr_info) + ' ' + t(rec.addr), 30, 370, 270, 14, '#333333', '12')
+      ctx.drawImage(qr, 25, 410, 60, 60)
+      footer = [170, 512]
+      break
+    case 4:
+      ctx.drawImage(cover, 30, 85, 279, 154)
+      fillTextLineBreak(ctx, '【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16')
+      text(ctx, '服务地区：' + t(rec.addr_info), 30, 310, '12px', '#333333')
+      text(ctx, '服务内容：', 30, 330, '12px', '#333333')
+      fillTextLineBreak(ctx, t(share.huodong_count2), 90, 330, 210, 14, '#333333', '12')
+      ctx.drawImage(qr, 30, 383, 60, 60)
+      footer = [170, 485]
+      break
+    case 6:
+      text(ctx, '#' + t(rec.small_title), 30, 105, 'bold 16px', '#000000')
+      fillTextLineBreak(ctx, '【' + t(share.xingzhi_title) + '】' + t(rec.title_clear2), 30, 130, 270, 22, '#000000', '16')
+      text(ctx, '性质：' + t(share.xingzhi_title), 30, 185, '12px', '#333')
+      text(ctx, '人数：' + t(rec.qun_ren), 180, 185, '12px', '#333')
+      text(ctx, '范围：' + t(rec.addr_info), 30, 210, '12px', '#333')
+      text(ctx, Number(rec.qun_fufei) > 1 ? '付费进群' : '免费进群', 180, 210, '12px', '#333')
+      ctx.drawImage(qr, 30, 255, 60, 60)
+      footer = [170, 355]
+      break
+    case 5:
+      text(ctx, t(rec.small_title), 40, 115, 'bold 16px', '#000')
+      fillTextLineBreak(ctx, t(rec.content_jiequ4), 40, 150, 220, 22, '#333333', '14')
+      ctx.drawImage(qr, 30, 255, 60, 60)
+      footer = [155, 358]
+      break
+  }
+  text(ctx, 'Orvanta | ' + footerTitle, footer[0], footer[1], 'bold 12px', '#fff', 'center')
 }
 
-/** A screen that shows a poster: its `posterDatas` and the hook the picture loader closes it with. */
-export interface PosterHost {
+/** What a poster owner (the comment bar or a card screen) carries. */
+export interface PosterOwner {
   posterDatas: PosterDatas
+  /** the drawn canvas, shown by the overlay (kept out of reactivity by the owner) */
+  posterSurface: CanvasSurface | null
   posterHideCanvas(): void
+  [k: string]: any
+}
+
+const builds = new WeakMap<object, number>()
+const building = new WeakSet<object>()
+
+/**
+ * Builds and shows the poster of `rec`: the overlay opens empty with "生成中", the pictures are
+ * fetched in order, and 200 ms after the last one the canvas is drawn. A second build while one
+ * runs is ignored; closing the overlay ends the build.
+ */
+export function onBuildPosterSaveAlbum(owner: PosterOwner, rec: Record<string, any>, footerTitle: string, clear = false): void {
+  if (building.has(owner)) return
+  const p = platform()
+  const k = POSTER_KINDS[posterKind(rec.big)]
+  const build = (builds.get(owner) ?? 0) + 1
+  builds.set(owner, build)
+  building.add(owner)
+  owner.posterDatas.width = k.width
+  owner.posterDatas.height = k.height
+  owner.posterDatas.hidden = true
+  owner.posterSurface = null
+  p.feedback.showLoading({ title: '生成中', mask: true })
+  const current = () => builds.get(owner) === build && owner.posterDatas.hidden
+  void canvasImage(owner, { i: 0, callback_Datas: [], data: posterPictures(rec) }, (_o, pics) => {
+    p.timers.setTimeout(() => {
+      building.delete(owner)
+      if (!current()) return
+      const surface = p.canvas.create(k.width, k.height)
+      drawPoster(surface.ctx, rec, pics, footerTitle, clear)
+      owner.posterSurface = markRaw(surface)
+      p.feedback.hideLoading()
+    }, 200)
+  }).finally(() => {
+    // a failed fetch ended the build (canvasImage closed the overlay)
+    if (!owner.posterDatas.hidden) building.delete(owner)
+  })
+}
+
+/** Closes the overlay; the button reads "点击保存，分享朋友圈" again. */
+export function posterHideCanvas(owner: PosterOwner): void {
+  owner.posterDatas.buttonType = 1
+  owner.posterDatas.hidden = false
+  owner.posterSurface = null
+  building.delete(owner)
+  builds.set(owner, (builds.get(owner) ?? 0) + 1)
 }
 
 /**
- * The discover poster: the overlay opens with "生成中", the pictures load one after another and,
- * 200 ms later, the drawing is made; `done` receives the drawn surface. A picture that does not
- * load closes the overlay with "生成失败，稍后再试" (the picture loader does it).
+ * Saves the shown poster to the album after the permission check. The button turns to
+ * "已保存到相册，快去分享吧" only once the album took the picture, so a failed save can be retried.
  */
-export function buildFaxianPoster(screen: PosterHost, post: Rec, tempConfig: Rec | null | undefined, done: (surface: CanvasSurface) => void): void {
-  const p = platform()
-  screen.posterDatas.buttonType = 1
-  screen.posterDatas.hidden = true
-  p.feedback.showLoading({ title: '生成中', mask: true })
-  void canvasImage(screen, { i: 0, callback_Datas: [], data: faxianPosterPictures(post) }, (_s, pics) => {
-    p.timers.setTimeout(() => {
-      // closed meanwhile: nothing to draw
-      if (!screen.posterDatas.hidden) return p.feedback.hideLoading()
-      const surface = p.canvas.create(FAXIAN_POSTER.width, FAXIAN_POSTER.height)
-      drawFaxianPoster(surface, pics, post, tempConfig)
-      p.feedback.hideLoading()
-      done(surface)
-    }, 200)
-  })
+export async function posterDownImage(owner: PosterOwner, permission: PermissionAsk = 'EXTERNAL_STORAGE'): Promise<void> {
+  const surface = owner.posterSurface
+  if (!surface || owner.posterDatas.buttonType !== 1) return
+  const saved = await saveAlbum(() => surface.exportImage(), { permission, onExportFailed: () => owner.posterHideCanvas() })
+  if (saved && owner.posterDatas.hidden) owner.posterDatas.buttonType = 2
 }

@@ -225,6 +225,10 @@ export const publishMixin = defineComponent({
     publishLoading(): boolean | string {
       return true
     },
+    /** Whether the form has a region row fed by the region chooser (its reply then drops the stored choice). */
+    usesRegions(): boolean {
+      return true
+    },
 
     // ---------- show ----------
     /**
@@ -253,9 +257,9 @@ export const publishMixin = defineComponent({
     },
 
     // ---------- requests ----------
-    getSmall(): void {
+    getSmall(loading = false): void {
       const vm = this as any
-      https(vm, { url: getApp().globalData.qlmBase + 'A_member_fabu.php?act=small', data: sentRecord(vm.formDatas), member: true }, (s, reply) =>
+      https(vm, { url: getApp().globalData.qlmBase + 'A_member_fabu.php?act=small', data: sentRecord(vm.formDatas), member: true, loading }, (s, reply) =>
         s.smallCallback(reply),
       )
     },
@@ -327,6 +331,27 @@ export const publishMixin = defineComponent({
       f[key] = e?.detail?.value === undefined ? '' : String(e.detail.value)
       f[key + '_num'] = 0
     },
+    // ---------- controls the forms draw themselves ----------
+    ticked(v: unknown): boolean {
+      return !isBlank(v)
+    },
+    /** A tick box of `checkboxChange`: ticking gives its value, unticking nothing. */
+    toggleBox(key: string, value: string): void {
+      const vm = this as any
+      const on = !isBlank(vm.formDatas[key + '_num'])
+      vm.checkboxChange(changeEvent(key, on ? [] : [value]))
+    },
+    pickRadio(key: string, value: string): void {
+      ;(this as any).radiChange(changeEvent(key, value))
+    },
+    /** "全国" or "海外". */
+    pickRegion(value: string): void {
+      ;(this as any).checkboxChange(changeEvent('region', [value]))
+    },
+    toggleXieyi(): void {
+      const vm = this as any
+      vm.checkboxChange_xieyi(changeEvent('xieyi', isBlank(vm.formDatas.xieyi) ? ['1'] : []))
+    },
     onPinlunImgAdd(e: unknown): Promise<void> {
       return onPinlunImgAdd(this, e)
     },
@@ -365,6 +390,10 @@ export const publishMixin = defineComponent({
     },
     /** The send step the uploader calls back. */
     onOK(): void {
+      ;(this as any).sendRecord()
+    },
+    /** The picture fields, then the POST. */
+    sendRecord(): void {
       const vm = this as any
       const f = vm.formDatas
       Object.assign(f, vm.publishPics())
@@ -385,7 +414,7 @@ export const publishMixin = defineComponent({
     formCallback(_screen: unknown, reply: Reply): void {
       const vm = this as any
       vm.submitting = false
-      removeStoredPicks()
+      if (vm.usesRegions()) removeStoredPicks()
       platform().feedback.hideLoading()
       if (vm.publishReplyHook(reply)) return
       const gid = reply.gid

@@ -111,3 +111,14 @@ export function sharingCopy(text: string): void {
     .then(() => showToast('复制成功'))
     .catch(() => {})
 }
+
+/**
+ * The link of share-to-view on a listing detail: the listing's `tiezi_list.php` page with its
+ * screen as `appurl`, percent-encoded as one component when `encodeAppurl` (the cooperation
+ * screen), plain otherwise.
+ */
+export function shareToViewLink(route: string, id: unknown, encodeAppurl: boolean): string {
+  const raw = String(id ?? '')
+  const appurl = '/' + route + '?id=' + raw
+  return base() + 'tiezi_list.php?id=' + encodeURIComponent(raw) + '&source=app&appurl=' + (encodeAppurl ? encodeURIComponent(appurl) : appurl) + tjrPart()
+}

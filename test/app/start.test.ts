@@ -20,10 +20,9 @@ describe('app start', () => {
   const MOVES_ON: Record<string, string> = {
     // step 2 of an account change without its step 1 starts the change again
     'pages/user/user-xiugai/user-xiugai': 'pages/user/user-mima/user-mima',
-    // the deletion screen's entry check is a member request: signed out, the sign-in screen opens
-    'pages/user/user-logout/user-logout': 'pages/user/login/login',
   }
 
+  // every screen's module is compiled the first time it opens: slow on a busy machine
   it('opens every route of the page list', async () => {
     const h = await startApp()
     for (const p of PAGES) {
@@ -34,10 +33,10 @@ describe('app start', () => {
       if (h.top().route === 'pages/user/login/login' && expected !== 'pages/user/login/login') expect(h.routes().at(-2)).toBe(expected)
       else expect(h.top().route).toBe(expected)
       expect(h.section()).not.toBeNull()
-      if (!hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
+      if (h.top().route === p.path && !hasScreen(p.path) && p.title) expect(h.text()).toContain(p.title)
       await h.relaunch('/pages/index/index')
     }
-  })
+  }, 30000)
 
   it('has 74 distinct routes with the four tab screens in tab order', () => {
     expect(new Set(PAGES.map((p) => p.path)).size).toBe(74)

@@ -151,7 +151,9 @@ describe('listing card: tap', () => {
     await h.tap(h.$$('.tie')[0])
     expect(h.routes()).toEqual([HOME, HEZUO])
     expect(h.top().options).toEqual({ id: '8' })
-    expect(h.control.requests.filter((r) => !r.endpoint.startsWith('config.php'))).toEqual([])
+    // the card sends nothing; only the opened detail asks for its own record
+    const detail = ['tiezi.php?act=info', 'tiezi.php?act=tui', 'pinglun.php?act=main']
+    expect(h.control.requests.filter((r) => !r.endpoint.startsWith('config.php') && !detail.includes(r.endpoint))).toEqual([])
     await h.back()
     expect(views()).toEqual(['42', '5'])
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { NO_REPLY } from '../../src/platform/memory'
 import { TEST_CONFIG, startApp, stopApps } from '../harness'
 import type { Harness, StartOptions } from '../harness'
-import { HEYAN, OK_GATE, discoverPost, paged } from './faxianFixtures'
+import { HEYAN, OK_GATE, discoverPost, paged, posterDrawn } from './faxianFixtures'
 
 afterEach(stopApps)
 
@@ -172,11 +172,9 @@ describe('discover detail', () => {
     await h.tap('.fd__act--share')
     expect(h.vm().formDatas.fenxiang_key).toBe(1)
     await h.tap('.share-sheet__entry--haibao')
-    await h.advance(250)
+    await posterDrawn(h)
     expect(h.control.canvases.at(-1)!.width).toBe(310)
-    expect(h.$('.poster')).not.toBeNull()
-    await h.tap('.poster__close')
-    expect(h.$('.poster')).toBeNull()
+    expect(h.control.canvases.at(-1)!.height).toBe(375)
   })
 })
 

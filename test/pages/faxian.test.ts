@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { HANG } from '../../src/platform/memory'
 import { API, MEMBER, TEST_CONFIG, startApp, stopApps } from '../harness'
 import type { Harness, StartOptions } from '../harness'
-import { ARTICLES, COMMUNITY, HEYAN, NEWS1, NEWS2, NEWS_TABS, OK_GATE, articles, community, discoverPost, paged } from './faxianFixtures'
+import { ARTICLES, COMMUNITY, HEYAN, NEWS1, NEWS2, NEWS_TABS, OK_GATE, articles, community, discoverPost, paged, posterDrawn } from './faxianFixtures'
 
 afterEach(stopApps)
 
@@ -193,9 +193,9 @@ describe('discover tab: share sheet', () => {
     await h.tap('.share-sheet__entry--copy')
     expect(h.control.clipboard).toBe(h.app.globalData.qlmCirclem + '/faxian_list.php?id=5001')
     await h.tap('.share-sheet__entry--haibao')
-    await h.advance(250)
+    await posterDrawn(h)
     const loaded = h.control.calls.filter((c) => c.service === 'canvas' && c.method === 'loadImage').map((c) => String(c.args[0]))
-    expect(loaded[2]).toBe(API + '/api/mp_ewm_v2.php?act=getwxacode&tjrhao=&id=5001&url=pages/faxian/faxian-detail/faxian-detail')
+    expect(loaded[2]).toBe(API + '/api/mp_ewm_v2.php?act=getwxacode&tjrhao=&id=5001&url=' + encodeURIComponent('pages/faxian/faxian-detail/faxian-detail'))
     expect(h.$('.poster__save')!.textContent).toBe('点击保存，分享朋友圈')
   })
 
@@ -206,7 +206,7 @@ describe('discover tab: share sheet', () => {
     expect(shares(h)[0]).toMatchObject({ scene: 'WXSceneTimeline' })
     expect(shares(h)[0].href).toMatch(/&tjr=A%26B$/)
     await h.tap('.share-sheet__entry--haibao')
-    await h.advance(250)
+    await posterDrawn(h)
     const canvas = h.control.canvases.at(-1)!
     expect(canvas.width).toBe(310)
     expect(canvas.height).toBe(375)

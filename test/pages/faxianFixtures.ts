@@ -68,3 +68,18 @@ export function articles(total = 30, small?: number): ReplyFn {
     (w, q) => ({ ...w, small: small ?? Number(q.small) }),
   )
 }
+
+/** The poster's drawing code loads with the first poster: waits (real time) until the build has started, then lets it draw. */
+export async function posterDrawn(h: {
+  control: { calls: { method: string; args: unknown[] }[] }
+  waitReady(): Promise<void>
+  advance(ms: number): Promise<void>
+}) {
+  const started = () => h.control.calls.some((c) => c.method === 'showLoading' && (c.args[0] as { title?: string }).title === '生成中')
+  const since = performance.now()
+  while (!started() && performance.now() - since < 10000) {
+    await new Promise((r) => setImmediate(r))
+    await h.waitReady()
+  }
+  await h.advance(250)
+}

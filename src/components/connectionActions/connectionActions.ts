@@ -85,6 +85,10 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
         const list = (this as any).mainDatas as Rec[] | undefined
         return (Array.isArray(list) ? list : []).find((r) => r && same(r.rmid, rmid)) ?? null
       },
+      /** The member id a private message goes to (the home page's record names it `id`). */
+      messageTarget(row: Rec): string {
+        return String(row.rmid ?? '')
+      },
       /** 202 opens the purchase prompt, 203 the cool-down; answers whether the reply was one of them. */
       paidAnswer(reply: Reply): boolean {
         const code = Number(reply.code)
@@ -118,7 +122,7 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
         const idx = Number(tapData(e).idx) || 0
         const row = this.actionTarget(idx)
         if (!row) return
-        const rmid = String(row.rmid ?? '')
+        const rmid = this.messageTarget(row)
         askGate(this, {}, () => {
           const data = options.checkSendsForm ? { ...(this as any).formDatas } : undefined
           this.$https(

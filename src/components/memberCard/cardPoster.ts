@@ -105,6 +105,27 @@ export function memberShareLink(id: unknown): string {
   return link
 }
 
+/**
+ * Shares a member's card link to a WeChat chat: the summary and thumbnail of one's own card or
+ * of another member's, the thumbnail downloaded and made small first. Without the share texts
+ * of the configuration, or without WeChat, nothing is shared; failures show nothing.
+ */
+export function shareMemberCard(tempConfig: Rec | null | undefined, id: unknown, name: string): void {
+  const p = platform()
+  const fenxiang = tempConfig && typeof tempConfig.fenxiang === 'object' && tempConfig.fenxiang ? (tempConfig.fenxiang as Rec) : null
+  if (!fenxiang || !p.wechat.isInstalled()) return
+  const info = p.storage.get<Rec>('userInfo')
+  const own = !!info && typeof info === 'object' && text(info.id) !== '' && text(info.id) === text(id)
+  const summary = own ? '这是我的数字名片，请查收' : '这是' + name + '的数字名片，推荐给你'
+  const thumb = text(own ? fenxiang.picurl_mingpian_ziji : fenxiang.picurl_mingpian_orther)
+  const href = memberShareLink(id)
+  p.http
+    .download({ url: thumb })
+    .promise.then((r) => p.images.compress(r.tempFilePath, { quality: 10, maxSide: 100 }))
+    .then((imageUrl) => sharingWxhaoyou({ scene: 'WXSceneSession', href, title: text(fenxiang.title), summary, imageUrl }))
+    .catch(() => {})
+}
+
 const surfaces = new WeakMap<object, CanvasSurface>()
 
 /** What a host lends the card: the record behind a row's "查看名片" (its own lookup by default). */
@@ -138,6 +159,30 @@ export function cardPoster() {
       cardOwnReady(info: Rec): boolean {
         return !!info.rz_name
       },
+      /**
+       * The card a tap asks for, after its checks ("my": the own card; else the row's), or
+       * null when a check refused it (its dialog is shown). Hosts with other checks override it.
+       */
+      cardFromTap(key: string, idx: number): CardFields | null {
+        if (key === 'my') {
+          const info = platform().storage.get<Rec>('userInfo')
+          const rec = info && typeof info === 'object' ? info : {}
+          if (!this.cardOwnReady(rec)) {
+            void platform()
+              .feedback.showModal({ title: '提示', content: '请先完善个人资料信息', showCancel: true })
+              .then((r) => r.confirm && _goUrl(0, '/pages/user/ziliao/ziliao'))
+            return null
+          }
+          return this.cardOwn(rec)
+        }
+        const row = this.cardRow(idx)
+        if (!row) return null
+        if (!row.rz_name) {
+          void platform().feedback.showModal({ title: '提示', content: '暂未完善个人资料，暂不支持生成', showCancel: false })
+          return null
+        }
+        return rowCard(row)
+      },
       onBuildPosterSaveAlbum(e: unknown) {
         const d = tapData(e)
         const key = d.key === undefined ? '' : String(d.key)
@@ -148,25 +193,9 @@ export function cardPoster() {
           card = this.huabulist as CardFields
         } else {
           if (!tokenAdmin()) return
-          if (key === 'my') {
-            const info = platform().storage.get<Rec>('userInfo')
-            const rec = info && typeof info === 'object' ? info : {}
-            if (!this.cardOwnReady(rec)) {
-              void platform()
-                .feedback.showModal({ title: '提示', content: '请先完善个人资料信息', showCancel: true })
-                .then((r) => r.confirm && _goUrl(0, '/pages/user/ziliao/ziliao'))
-              return
-            }
-            card = this.cardOwn(rec)
-          } else {
-            const row = this.cardRow(Number(d.idx) || 0)
-            if (!row) return
-            if (!row.rz_name) {
-              void platform().feedback.showModal({ title: '提示', content: '暂未完善个人资料，暂不支持生成', showCancel: false })
-              return
-            }
-            card = rowCard(row)
-          }
+          const picked = this.cardFromTap(key, Number(d.idx) || 0)
+          if (!picked) return
+          card = picked
         }
         const s = schemeOf(form.color)
         this.huabulist = { ...card, color: s.color, src: s.src, src1: s.src1, icons: s.icons, scheme: s.scheme }
@@ -241,22 +270,7 @@ export function cardPoster() {
         )
       },
       sharingWxhaoyou() {
-        const p = platform()
-        const card = this.huabulist
-        const cfg = (this as any).tempConfig as Rec | undefined
-        const fenxiang = cfg && typeof cfg.fenxiang === 'object' && cfg.fenxiang ? (cfg.fenxiang as Rec) : null
-        // without the share texts, or without WeChat, there is nothing to share to
-        if (!fenxiang || !p.wechat.isInstalled()) return
-        const info = p.storage.get<Rec>('userInfo')
-        const own = !!info && typeof info === 'object' && text(info.id) !== '' && text(info.id) === text(card.id)
-        const summary = own ? '这是我的数字名片，请查收' : '这是' + text(card.name) + '的数字名片，推荐给你'
-        const thumb = text(own ? fenxiang.picurl_mingpian_ziji : fenxiang.picurl_mingpian_orther)
-        const href = memberShareLink(card.id)
-        p.http
-          .download({ url: thumb })
-          .promise.then((r) => p.images.compress(r.tempFilePath, { quality: 10, maxSide: 100 }))
-          .then((imageUrl) => sharingWxhaoyou({ scene: 'WXSceneSession', href, title: text(fenxiang.title), summary, imageUrl }))
-          .catch(() => {})
+        shareMemberCard((this as any).tempConfig, this.huabulist.id, text(this.huabulist.name))
       },
     },
   })

@@ -74,6 +74,13 @@ export function createSurface(width: number, height: number): BrowserCanvasSurfa
       const jpg = opts?.type === 'jpg'
       return canvasToObjectURL(canvas, jpg ? 'image/jpeg' : 'image/png', jpg ? (opts?.quality ?? 0.92) : undefined)
     },
+    show(box) {
+      if (!(box instanceof HTMLElement)) return
+      canvas.style.display = 'block'
+      canvas.style.width = '100%'
+      canvas.style.height = '100%'
+      box.replaceChildren(canvas)
+    },
   }
 }
 

@@ -1,5 +1,5 @@
 import { showImagePreview } from 'vant'
-import type { ImageService, NetworkError } from '../types'
+import type { CropOptions, ImageService, NetworkError } from '../types'
 import { canvasToObjectURL, clampSide, createSurface, loadImageElement, MAX_CANVAS_SIDE } from './canvas'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
@@ -136,6 +136,42 @@ async function saveToAlbum(filePath: string): Promise<void> {
   globalThis.setTimeout(() => URL.revokeObjectURL(href), 10000)
 }
 
+/** The picture handed to the cropper is first brought down to this, above the largest result. */
+const WORK_SIDE = 1280
+
+/** The picture decoded at a smaller size where the browser can (a JPEG is then decoded scaled down). */
+async function decodeScaled(img: HTMLImageElement, w: number, h: number): Promise<CanvasImageSource> {
+  if (typeof createImageBitmap === 'function') {
+    try {
+      return await createImageBitmap(img, { resizeWidth: Math.max(1, Math.round(w)), resizeHeight: Math.max(1, Math.round(h)), resizeQuality: 'medium' })
+    } catch {
+      // the element itself is drawn where the bitmap cannot be made
+    }
+  }
+  return img
+}
+
+/** A copy of the picture no larger than the working size (a large photo would make the cropper slow). */
+async function workingCopy(src: string): Promise<string> {
+  const img = await loadImageElement(src)
+  const w = img.naturalWidth || img.width
+  const h = img.naturalHeight || img.height
+  if (!w || !h) throw fail('cropImage', 'empty image')
+  const scale = WORK_SIDE / Math.max(w, h)
+  if (scale >= 1) return src
+  const surface = createSurface(w * scale, h * scale)
+  const ctx = surface.canvas.getContext('2d')!
+  ctx.fillStyle = '#fff'
+  ctx.fillRect(0, 0, surface.width, surface.height)
+  ctx.drawImage(await decodeScaled(img, surface.width, surface.height), 0, 0, surface.width, surface.height)
+  return canvasToObjectURL(surface.canvas, 'image/jpeg', 0.9)
+}
+
+/** The cropper and its library load only when a screen crops a picture, while the picture is prepared. */
+function crop(opts: CropOptions): Promise<{ path: string }> {
+  return Promise.all([import('./cropper'), workingCopy(String(opts?.src))]).then(([m, src]) => m.cropInBrowser({ ...opts, src }))
+}
+
 export function createBrowserImages(): ImageService {
-  return { choose, compress, getInfo, preview, saveToAlbum }
+  return { choose, compress, getInfo, preview, saveToAlbum, crop }
 }

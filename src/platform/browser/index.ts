@@ -11,6 +11,7 @@ import { createBrowserCanvas } from './canvas'
 import { createBrowserLogin, createBrowserPayment, createBrowserWechat } from './services'
 import { createBrowserRuntime } from './runtime'
 import { WebFrame } from './webFrame'
+import { dateTimeService } from '../dateTime'
 
 export { browserLocation, browserScroll } from './surfaces'
 export { attachBrowserHost } from './attach'
@@ -33,5 +34,6 @@ export function createBrowserPlatform(): Platform {
     runtime: createBrowserRuntime(),
     webview: { component: WebFrame },
     timers: globalTimers,
+    dateTime: dateTimeService,
   }
 }

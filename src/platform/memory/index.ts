@@ -18,6 +18,7 @@ import { globalTimers } from '../index'
 import { fieldText, isWebAddress, parseQuery } from '../form'
 import { RecordingCanvas } from './canvas'
 import { MemoryWebview } from './webview'
+import { dateTimeService } from '../dateTime'
 
 export { RecordingCanvas } from './canvas'
 
@@ -115,6 +116,8 @@ export interface MemoryControl {
   permissions: Partial<Record<PermissionKind, boolean>>
   /** answers of the next picture choices: paths, or 'cancel' */
   chooseAnswers: (string[] | 'cancel')[]
+  /** answers of the next crops: the cropped picture's path, or 'cancel' (also when none is scripted) */
+  cropAnswers: (string | 'cancel')[]
   canvases: RecordingCanvas[]
   canvasExportFails: boolean
   /** the photo album refuses the next saves */
@@ -191,6 +194,7 @@ export function createMemoryPlatform(
     clipboard: '',
     permissions: {},
     chooseAnswers: [],
+    cropAnswers: [],
     canvases: [],
     canvasExportFails: false,
     albumSaveFails: false,
@@ -463,6 +467,12 @@ export function createMemoryPlatform(
         rec('images', 'saveToAlbum', path)
         return control.albumSaveFails ? Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail' }) : Promise.resolve()
       },
+      crop(opts) {
+        rec('images', 'crop', opts)
+        const a = control.cropAnswers.shift()
+        if (a === undefined || a === 'cancel') return Promise.reject({ errMsg: 'cropImage:fail cancel' })
+        return Promise.resolve({ path: a })
+      },
     },
     canvas: {
       create(w, h) {
@@ -476,6 +486,7 @@ export function createMemoryPlatform(
             control.canvasExportFails
               ? Promise.reject({ errMsg: 'canvasToTempFilePath:fail' })
               : Promise.resolve(`memory://canvas/${control.canvases.indexOf(c)}.png`),
+          show: () => rec('canvas', 'show', control.canvases.indexOf(c)),
         }
         return surface
       },
@@ -608,6 +619,8 @@ export function createMemoryPlatform(
     },
     webview: { component: MemoryWebview },
     timers,
+    // the columns are pure; the fake clock's "now" gives the initial selection
+    dateTime: dateTimeService,
   }
   return Object.assign(p, { control })
 }

@@ -1,0 +1,191 @@
+// @ts-check
+/**
+ * A listing detail as a newcomer walks it: open a cooperation listing from the feed, page its
+ * comments to the end, reveal the contact (signing in on the way), comment, like a comment,
+ * collect, copy the link, report it with a screenshot; then a community and its join box.
+ */
+import { writeFileSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+export const name = 'detail'
+export const timeout = 120000
+
+const TOP = 'section.host-page--top'
+const HOME = 'pages/index/index'
+const HEZUO = 'pages/index/index-detail-hezuo/index-detail-hezuo'
+const LOGIN = 'pages/user/login/login'
+const JUBAO = 'pages/index/index-detail-jubao/index-detail-jubao'
+const SHEQUN = 'pages/shequn/shequn-list/shequn-list'
+
+/** @param {import('playwright-core').Page} page @param {string} route */
+async function topIs(page, route) {
+  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
+  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
+}
+
+/** @param {unknown} got @param {unknown} want @param {string} what */
+function same(got, want, what) {
+  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
+}
+
+/** @param {import('playwright-core').Page} page @param {string} text */
+async function toast(page, text) {
+  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
+}
+
+/** @param {import('playwright-core').Page} page @param {string} text */
+async function confirmDialog(page, text) {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.waitFor()
+  same((await dialog.locator('.van-dialog__message').textContent())?.trim(), text, 'dialog text')
+  await dialog.locator('.van-dialog__confirm').tap()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** Waits until no loading mask, toast or sliding panel is on the way, so the picture shows the screen. @param {import('playwright-core').Page} page */
+async function still(page) {
+  await page.waitForFunction(() => !document.querySelector('.van-toast:not([style*="display: none"]), .van-action-sheet:not([style*="display: none"])'))
+  await page.waitForTimeout(350)
+}
+
+/** A small PNG screenshot to attach to the report. */
+function screenshotFile() {
+  const dir = mkdtempSync(join(tmpdir(), 'detail-journey-'))
+  const file = join(dir, 'jietu.png')
+  // 1x1 PNG
+  writeFileSync(file, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'))
+  return file
+}
+
+/** @type {import('../run.mjs').Journey['run']} */
+export async function run({ page, baseUrl, screenshot }) {
+  await page.goto(baseUrl)
+  await topIs(page, HOME)
+  await page.locator(`${TOP} .splash__skip`).tap()
+  await page.locator(`${TOP} .home__popup-close`).tap()
+  const first = page.locator(`${TOP} .tie[data-url*="index-detail-hezuo"]`).first()
+  await first.waitFor({ state: 'visible' })
+  await first.tap()
+  await topIs(page, HEZUO)
+  const top = page.locator(TOP)
+  await top.locator('.ld-author').waitFor()
+  same((await top.locator('.ld-reveal').textContent())?.trim(), '获取联系方式', 'reveal label')
+  await still(page)
+  await screenshot('detail-top')
+
+  // comments page in as the member scrolls to the end
+  const rows = top.locator('.pl-row')
+  await rows.first().waitFor()
+  for (let i = 0; i < 10; i++) {
+    const n = await rows.count()
+    await page.mouse.wheel(0, 20000)
+    await page.waitForTimeout(300)
+    if ((await rows.count()) === n && (await top.locator('.down-refresh[data-state="2"]').count()) > 0) break
+  }
+  const total = await rows.count()
+  if (total < 21) throw new Error(`only ${total} comments paged in`)
+  await still(page)
+  await screenshot('detail-comments')
+
+  // the reveal asks for sign-in first, then shows the contact
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await top.locator('.ld-reveal').tap()
+  await topIs(page, LOGIN)
+  const login = page.locator(TOP)
+  await login.locator('#uid').fill('13800138000')
+  await login.locator('#pwd').fill('demo1234')
+  await login.locator('.agree__box').tap()
+  await login.locator('.login__submit').tap()
+  await toast(page, '登录成功')
+  await topIs(page, HEZUO)
+  await page.locator(`${TOP} .ld-reveal`).tap()
+  await page.locator(`${TOP} .ld-contact .ld-row`).first().waitFor()
+  same(await page.locator(`${TOP} .ld-reveal`).count(), 0, 'reveal button after the reveal')
+  await page.locator(`${TOP} .ld-contact`).scrollIntoViewIfNeeded()
+  await still(page)
+  await screenshot('detail-revealed')
+
+  // a comment goes first in the list
+  const d = page.locator(TOP)
+  await d.locator('.pl-bar__entry').tap()
+  await d.locator('.pl-panel__input').fill('对这个项目很感兴趣，期待合作')
+  await still(page)
+  await screenshot('comment-input')
+  await d.locator('.pl-panel__send').tap()
+  await toast(page, '发布成功')
+  await d.locator('.pl-row').first().locator('.pl-row__content', { hasText: '对这个项目很感兴趣' }).waitFor()
+
+  // like a comment, collect the listing
+  const like = d.locator('.pl-row').nth(1).locator('.pl-row__zan')
+  const before = Number((await like.locator('span').textContent())?.trim())
+  await like.tap()
+  await page.waitForFunction(
+    ([sel, n]) => Number(document.querySelectorAll(sel)[1]?.querySelector('.pl-row__zan span')?.textContent) === n,
+    /** @type {[string, number]} */ ([`${TOP} .pl-row`, before + 1]),
+  )
+  await d.locator('.pl-bar__collect').tap()
+  await toast(page, '收藏成功')
+  same((await d.locator('.pl-bar__collect').textContent())?.trim(), '已收藏', 'collect label')
+
+  // the share sheet's copied link
+  await d.locator('.pl-bar__share').tap()
+  await d.locator('.share-sheet__panel').waitFor()
+  await still(page)
+  await screenshot('share-sheet')
+  await d.locator('.share-sheet__entry--copy').tap()
+  await toast(page, '复制成功')
+
+  // the listing's poster is drawn on a canvas in the overlay
+  await d.locator('.share-sheet__entry--haibao').tap()
+  await d.locator('.poster__canvas canvas').waitFor()
+  const painted = await page.evaluate(() => {
+    const c = /** @type {HTMLCanvasElement} */ (document.querySelector('section.host-page--top .poster__canvas canvas'))
+    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
+    let lit = 0
+    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++
+    return lit / (px.length / 4)
+  })
+  if (!(painted > 0.2)) throw new Error(`the poster looks blank (${painted})`)
+  await still(page)
+  await screenshot('poster')
+  await d.locator('.poster__close').tap()
+  await d.locator('.share-sheet__cancel').tap()
+  await d.locator('.share-sheet__panel').waitFor({ state: 'hidden' })
+
+  // report it with a screenshot
+  await d.locator('.pl-bar__more').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '举报' }).tap()
+  await topIs(page, JUBAO)
+  const form = page.locator(TOP)
+  await form.locator('.jubao__reason', { hasText: '虚假信息' }).tap()
+  await form.locator('.jubao__text').fill('联系后发现项目信息与描述不符，要求先付款')
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    (async () => {
+      await form.locator('.picture-group__add').tap()
+      await page.locator('.van-action-sheet__item', { hasText: '从相册中选择' }).tap()
+    })(),
+  ])
+  await chooser.setFiles(screenshotFile())
+  await form.locator('.picture-group__img').first().waitFor()
+  await still(page)
+  await screenshot('report-form')
+  await form.locator('.jubao__submit').tap()
+  await confirmDialog(page, '举报成功，我们会尽快核实处理')
+  await topIs(page, HEZUO)
+
+  // a community (a pinned one, whose reveal spends none of the demo member's allowance): its reveal shows the join box
+  await page.goto(baseUrl + '#/' + SHEQUN + '?id=61')
+  await topIs(page, SHEQUN)
+  const q = page.locator(TOP)
+  await q.locator('.ld-head').waitFor()
+  same((await q.locator('.ld-reveal').textContent())?.trim(), '获取加群方式', 'community reveal label')
+  await still(page)
+  await screenshot('community')
+  await q.locator('.ld-reveal').tap()
+  await q.locator('.ld-join').waitFor()
+  await q.locator('.ld-contact').scrollIntoViewIfNeeded()
+  await still(page)
+  await screenshot('community-join')
+}
