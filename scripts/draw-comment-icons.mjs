@@ -1,7 +1,7 @@
 // @ts-check
 /**
- * Draws the pictures of the comment bar, the comment rows, the follow control and the share
- * panel into static/images. Drawn as SVG and rasterised by the local Chromium (the follow
+ * Draws the pictures of the comment bar, the comment rows, the follow control, the share
+ * panel and the discover card into static/images. Drawn as SVG and rasterised by the local Chromium (the follow
  * pictures carry Chinese text). Run `node scripts/draw-comment-icons.mjs` after changing a
  * drawing and commit the outputs.
  */
@@ -40,6 +40,17 @@ const PICTURES = {
     34,
     `<path d="M20 5 30 14 20 23V18c-7 0-11.5 2.5-15 8 1-8.5 5.5-14 15-15Z" fill="none" stroke="${INK}" stroke-width="2.4" stroke-linejoin="round"/>`,
   ],
+  'iconfont/iconmore.png': [
+    44,
+    44,
+    `<circle cx="12" cy="22" r="3.4" fill="${INK}"/><circle cx="22" cy="22" r="3.4" fill="${INK}"/><circle cx="32" cy="22" r="3.4" fill="${INK}"/>`,
+  ],
+  'ico/xiaoxi.png': [
+    32,
+    32,
+    `<path d="M6 7h20a3 3 0 0 1 3 3v11a3 3 0 0 1-3 3H14l-6 4v-4H6a3 3 0 0 1-3-3V10a3 3 0 0 1 3-3Z" fill="none" stroke="${INK}" stroke-width="2.4" stroke-linejoin="round"/>`,
+  ],
+  'iconfont/icon-collect.png': [32, 32, thumb(INK, 'none')],
   'index/guanzhu.png': [112, 48, pill('+ 关注', DEEP, '#fff', DEEP)],
   'index/guanzhu1.png': [112, 48, pill('已关注', '#fff', '#4a5059', '#c9cdd3')],
   'share/weixin.png': [

@@ -32,7 +32,8 @@ export async function run({ page, baseUrl, screenshot }) {
     'top tabs',
   )
   await page.locator(`${TOP} .fx__topics`).waitFor()
-  same(await page.locator(`${TOP} .fx-card img:not([width])`).count(), 0, 'card pictures without a reserved box')
+  // the card's grid pictures keep their square box by their style; the others carry their size
+  same(await page.locator(`${TOP} .fx-card img:not([width]):not(.fx-card__pic)`).count(), 0, 'card pictures without a reserved box')
   await page.waitForFunction(() =>
     [...document.querySelectorAll('section.host-page--top .fx-card__avatar')].slice(0, 3).every((i) => /** @type {HTMLImageElement} */ (i).complete),
   )
@@ -42,7 +43,7 @@ export async function run({ page, baseUrl, screenshot }) {
   // the next page at the bottom
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
   await page.waitForFunction(() => document.querySelectorAll('section.host-page--top .fx-card').length === 40)
-  await page.locator(`${TOP} .floats__top`).tap()
+  await page.locator(`${TOP} .refresh-top__btn`, { hasText: '顶部' }).tap()
 
   // an article tab, then back to the community
   await page.locator(`${TOP} .fx__tab`, { hasText: '干货' }).tap()

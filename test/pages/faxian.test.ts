@@ -143,7 +143,7 @@ describe('discover tab: sign-in and reloads', () => {
     expect(last(h, COMMUNITY).query.choose1).toBe('1')
     h.storage.remove('userToken')
     const asked = h.requests(COMMUNITY).length
-    await h.tap('.floats__refresh')
+    await h.tap(byText(h, '.refresh-top__btn', '刷新'))
     expect(h.routes().at(-1)).toBe(LOGIN)
     expect(h.requests(COMMUNITY)).toHaveLength(asked)
     await h.back()
@@ -163,10 +163,10 @@ describe('discover tab: sign-in and reloads', () => {
 
   it('"顶部" shows only once the page has scrolled, and takes it back to the top', async () => {
     const h = await tab()
-    expect(h.$('.floats__top')).toBeNull()
+    expect(h.$$('.refresh-top__btn').map((b) => b.textContent?.trim())).toEqual(['刷新'])
     await h.scrollTo(300)
     expect(h.$('.fx__tabs')!.classList).toContain('fx__tabs--stuck')
-    await h.tap('.floats__top')
+    await h.tap(byText(h, '.refresh-top__btn', '顶部'))
     expect(h.scroll.top).toBe(0)
   })
 })

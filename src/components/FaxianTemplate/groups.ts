@@ -2,6 +2,12 @@
 
 type Rec = Record<string, any>
 
+/** What a discover card reports when its more icon is tapped: the host opens its share sheet for the post. */
+export interface FaxianMessage {
+  fenxiangDatas: Rec
+  fenxiang_key: number
+}
+
 const drawn = new WeakMap<object, Rec[][]>()
 
 /**
