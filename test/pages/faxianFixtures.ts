@@ -82,4 +82,10 @@ export async function posterDrawn(h: {
     await h.waitReady()
   }
   await h.advance(250)
+  // the overlay's code loads with the first poster too
+  const drawn = performance.now()
+  while (!h.$('.poster__save') && performance.now() - drawn < 10000) {
+    await new Promise((r) => setImmediate(r))
+    await h.waitReady()
+  }
 }
