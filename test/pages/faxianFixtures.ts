@@ -74,6 +74,7 @@ export async function posterDrawn(h: {
   control: { calls: { method: string; args: unknown[] }[] }
   waitReady(): Promise<void>
   advance(ms: number): Promise<void>
+  $(sel: string): Element | null
 }) {
   const started = () => h.control.calls.some((c) => c.method === 'showLoading' && (c.args[0] as { title?: string }).title === '生成中')
   const since = performance.now()
