@@ -74,8 +74,35 @@ function contentSecurityPolicyMeta(): Plugin {
   }
 }
 
+/**
+ * The opening module (src/opening.js) sends the home tab's opening request while the app's
+ * script loads, so it must not be part of that script: it is built as a chunk of its own with
+ * no imports, named first in index.html.
+ */
+function openingRequest(file = 'src/opening.js'): Plugin {
+  return {
+    name: 'opening-request',
+    buildStart() {
+      if (this.meta.watchMode) return
+      this.emitFile({ type: 'chunk', id: fileURLToPath(new URL('./' + file, import.meta.url)), name: 'opening' })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        let src = '/' + file
+        if (ctx.bundle) {
+          const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(file))
+          if (!chunk) return
+          src = '/' + chunk.fileName
+        }
+        return [{ tag: 'script', attrs: { type: 'module', async: true, src }, injectTo: 'head-prepend' as const }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), copyStatic(), preloadEntryScreen(), contentSecurityPolicyMeta()],
+  plugins: [vue(), copyStatic(), preloadEntryScreen(), contentSecurityPolicyMeta(), openingRequest()],
   // pictures the screens name as "/static/images/..." are served from the project's static folder
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -17,6 +17,7 @@
  * and kept: however many names are asked for, the server draws a bounded number of pictures.
  */
 import { svgToPng } from '../scripts/lib/picture.mjs'
+import { brandMark } from '../scripts/lib/brand.mjs'
 
 const PALETTES = [
   ['#4cdcc9', '#00a0e9'],
@@ -139,9 +140,8 @@ function svg(kind, seed) {
     return `${open}${grad}<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="80" cy="64" r="28" fill="#fff" opacity=".92"/><path d="M28 160c4-34 26-52 52-52s48 18 52 52z" fill="#fff" opacity=".92"/></svg>`
   }
   if (kind === 'qr') return `${open}${qrRects(seed)}</svg>`
-  if (kind === 'logo') {
-    return `${open}${grad}<rect width="${w}" height="${h}" rx="56" fill="url(#g)"/><circle cx="120" cy="120" r="62" fill="none" stroke="#fff" stroke-width="18"/></svg>`
-  }
+  // the app's own brand mark, whatever the variant
+  if (kind === 'logo') return `${open}${brandMark(0, 0, w)}</svg>`
   let shapes = ''
   const n = kind === 'poster' ? 9 : 6
   for (let i = 0; i < n; i++) {

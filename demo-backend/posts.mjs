@@ -43,3 +43,12 @@ export function savePost(member, fields, detailId) {
   postsOf(member).unshift(post)
   return post
 }
+
+/** Deletes the member's post; answers whether there was one. @param {Member} member @param {unknown} id */
+export function removePost(member, id) {
+  const list = postsOf(member)
+  const at = list.findIndex((p) => p.id === Number(id))
+  if (at < 0) return false
+  list.splice(at, 1)
+  return true
+}

@@ -8,8 +8,10 @@
  * statuses it provokes on purpose, `expectedFailures` (a list of url texts or RegExps) for
  * requests it makes fail on purpose (a blocked address), and `timeout` in ms (default 60000).
  * A journey fails on any console error, page error, failed request or unexpected
- * response status of 400 or more. A journey may export `userAgent` to run as a particular
- * phone (the checkouts open pay pages only on Android and iOS).
+ * response status of 400 or more, and on any serious or critical accessibility violation
+ * (axe) of what is on screen at each `screenshot(name)` and at the journey's end: every
+ * screen a journey shows and photographs is checked. A journey may export `userAgent` to run
+ * as a particular phone (the checkouts open pay pages only on Android and iOS).
  *
  * Settings: CHROMIUM_PATH (else chromium on PATH); E2E_STATIC_DIR serves another folder
  * in place of dist/ (no build then).
@@ -18,6 +20,7 @@ import { existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
+import { AxeBuilder } from '@axe-core/playwright'
 import { startServer } from '../demo-backend/server.mjs'
 import { CHROMIUM_ARGS, ROOT, chromiumPath, viteBuild } from '../scripts/lib/tools.mjs'
 
@@ -136,10 +139,37 @@ async function runJourney(browser, j, baseUrl) {
   })
   const page = await context.newPage()
   page.setDefaultTimeout(10000)
+  /** violations already reported, by screen and rule */
+  const seen = new Set()
+  /** @param {string} when */
+  const checkA11y = async (when) => {
+    // a journey may end outside the app (back from the home tab leaves it)
+    if (!page.url().startsWith(baseUrl)) return
+    const route = await page
+      .locator('section.host-page--top')
+      .getAttribute('data-route', { timeout: 1000 })
+      .catch(() => null)
+    // a toast or sheet still fading in would be judged half drawn
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 2000 }).catch(() => {})
+    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
+    for (const v of violations) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue
+      const key = `${route} ${v.id}`
+      if (seen.has(key)) continue
+      seen.add(key)
+      const where = v.nodes
+        .slice(0, 3)
+        .map((n) => `\n  ${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`)
+        .join('')
+      const more = v.nodes.length > 3 ? `\n  ... ${v.nodes.length} elements in all` : ''
+      problems.push(`accessibility (${v.impact}) on ${route ?? 'the page'} at ${when}: ${v.id}: ${v.help}${where}${more}`)
+    }
+  }
   /** @param {string} name */
   const screenshot = async (name) => {
     const path = join(OUT, `${fileSafe(j.name)}-${fileSafe(name)}.png`)
     await page.screenshot({ path })
+    await checkA11y(`screenshot ${name}`)
     return path
   }
   let ok = true
@@ -147,6 +177,7 @@ async function runJourney(browser, j, baseUrl) {
     await withTimeout(j.run({ page, baseUrl, screenshot }), j.timeout ?? DEFAULT_TIMEOUT, `journey ${j.name}`)
     // let late errors of the last step show up
     await page.waitForTimeout(100)
+    await checkA11y('the end')
   } catch (err) {
     ok = false
     problems.unshift(`failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)

@@ -28,3 +28,33 @@ export async function confirmDialog(page, text) {
   await dialog.locator('.van-dialog__confirm').tap()
   await dialog.waitFor({ state: 'hidden' })
 }
+
+/** Answers the visible dialog by confirm or cancel, checking its text. @param {import('playwright-core').Page} page @param {string} text @param {boolean} [confirm] */
+export async function answerDialog(page, text, confirm = true) {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.waitFor()
+  same((await dialog.locator('.van-dialog__message').textContent())?.trim(), text, 'dialog text')
+  await dialog.locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').tap()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** Waits until no loading mask shows, so a screenshot shows the screen itself. @param {import('playwright-core').Page} page */
+export const unmasked = (page) => page.waitForFunction(() => !document.querySelector('.van-toast--loading'))
+
+/** From the home tab: closes its pop-up when it shows, then signs the demo member in with the password. @param {import('playwright-core').Page} page */
+export async function signInDemo(page) {
+  const close = page.locator(`${TOP} .home__popup-close`)
+  await close.waitFor({ timeout: 5000 }).then(
+    () => close.tap(),
+    () => {},
+  )
+  await page.evaluate(() => {
+    location.hash = '#/pages/user/login/login'
+  })
+  await topIs(page, 'pages/user/login/login')
+  await page.locator(`${TOP} #uid`).fill('13800138000')
+  await page.locator(`${TOP} #pwd`).fill('demo1234')
+  await page.locator(`${TOP} .agree__box`).tap()
+  await page.locator(`${TOP} .login__submit`).tap()
+  await topIs(page, 'pages/index/index')
+}

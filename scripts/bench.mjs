@@ -4,9 +4,14 @@
  * chunk, measures the entry screen with Lighthouse (mobile) on the demo backend, then
  * runs the cases in scripts/bench-cases/. Prints a table and fails when a figure is
  * over its budget (scripts/budget.json). BENCH_RUNS=n takes the median of n Lighthouse runs.
+ * BENCH_CASES=floor,feed-scroll weighs the build and runs only those cases (no run of the
+ * entry screen's own Lighthouse figures).
  *
- * A case file exports `async run({ browser, baseUrl })` answering { name, value, budget, unit };
- * `browser` is a Playwright Chromium, `baseUrl` the demo backend serving the build.
+ * A case file exports `async run({ browser, baseUrl, budget, outDir })` answering a figure
+ * { name, value, budget, unit, note?, detail? } or a list of them (a budget may be the name of
+ * a figure in budget.json); `browser` is a Playwright Chromium, `baseUrl` the demo backend
+ * serving the build, `budget` scripts/budget.json, `outDir` bench-out/. A `detail` text (where
+ * the time went) is printed under the table.
  */
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -14,6 +19,7 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { startServer } from '../demo-backend/server.mjs'
 import { CHROMIUM_ARGS, ROOT, chromiumPath, viteBuild } from './lib/tools.mjs'
+import { audit, lighthouseRun, median } from './lib/lighthouse.mjs'
 
 const DIST = join(ROOT, 'dist')
 const OUT = join(ROOT, 'bench-out')
@@ -75,37 +81,17 @@ function weigh(budget) {
   ]
 }
 
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 /** @param {string} url @param {Record<string, number>} budget @returns {Promise<Figure[]>} */
 async function lighthouseFigures(url, budget) {
-  const { default: lighthouse } = await import('lighthouse')
-  const chromeLauncher = await import('chrome-launcher')
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 1) || 1)
   /** @type {{ lcp: number[], tbt: number[], cls: number[] }} */
   const got = { lcp: [], tbt: [], cls: [] }
   for (let i = 0; i < runs; i++) {
-    const chromeFlags = ['--headless=new', '--disable-gpu']
-    if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox')
-    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags })
-    try {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' })
-      if (!result) throw new Error('Lighthouse gave no result')
-      const { lhr } = result
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
-      writeFileSync(join(OUT, `lighthouse${runs > 1 ? `-${i + 1}` : ''}.json`), JSON.stringify(lhr, null, 1))
-      const v = (/** @type {string} */ id) => {
-        const a = lhr.audits[id]
-        if (typeof a?.numericValue !== 'number') throw new Error(`Lighthouse measured no ${id}${a?.errorMessage ? `: ${a.errorMessage}` : ''}`)
-        return a.numericValue
-      }
-      got.lcp.push(v('largest-contentful-paint'))
-      got.tbt.push(v('total-blocking-time'))
-      got.cls.push(v('cumulative-layout-shift'))
-    } finally {
-      await chrome.kill()
-    }
+    const lhr = await lighthouseRun(url)
+    writeFileSync(join(OUT, `lighthouse${runs > 1 ? `-${i + 1}` : ''}.json`), JSON.stringify(lhr, null, 1))
+    got.lcp.push(audit(lhr, 'largest-contentful-paint'))
+    got.tbt.push(audit(lhr, 'total-blocking-time'))
+    got.cls.push(audit(lhr, 'cumulative-layout-shift'))
   }
   const note = runs > 1 ? `median of ${runs}` : undefined
   return [
@@ -115,11 +101,16 @@ async function lighthouseFigures(url, budget) {
   ]
 }
 
-/** @param {string} baseUrl @returns {Promise<Figure[]>} */
-async function caseFigures(baseUrl) {
+/** @type {string[]} */
+const details = []
+
+/** @param {string} baseUrl @param {Record<string, number>} budget @returns {Promise<Figure[]>} */
+async function caseFigures(baseUrl, budget) {
+  // BENCH_CASES=floor,feed-scroll runs only those cases
+  const only = (process.env.BENCH_CASES ?? '').split(',').filter(Boolean)
   const files = existsSync(CASES)
     ? readdirSync(CASES)
-        .filter((f) => f.endsWith('.mjs'))
+        .filter((f) => f.endsWith('.mjs') && (!only.length || only.includes(f.replace(/\.mjs$/, ''))))
         .sort()
     : []
   if (!files.length) return []
@@ -131,8 +122,18 @@ async function caseFigures(baseUrl) {
     for (const f of files) {
       const m = await import(pathToFileURL(join(CASES, f)).href)
       if (typeof m.run !== 'function') throw new Error(`scripts/bench-cases/${f} must export run`)
-      const r = await m.run({ browser, baseUrl })
-      out.push({ name: String(r.name), value: Number(r.value), budget: Number(r.budget), unit: String(r.unit ?? '') })
+      const got = await m.run({ browser, baseUrl, budget, outDir: OUT })
+      for (const r of Array.isArray(got) ? got : [got]) {
+        out.push({
+          name: String(r.name),
+          value: Number(r.value),
+          budget: Number(typeof r.budget === 'string' ? budget[r.budget] : r.budget),
+          unit: String(r.unit ?? ''),
+          ...(r.note ? { note: String(r.note) } : {}),
+        })
+        // what a case found out about a figure (where the time went), printed under the table
+        if (r.detail) details.push(`${r.name}:\n${String(r.detail)}`)
+      }
     }
   } finally {
     await browser.close()
@@ -173,13 +174,14 @@ async function main() {
   const figures = weigh(budget)
   const server = await startServer({ port: 0, staticDir: DIST })
   try {
-    figures.push(...(await lighthouseFigures(server.url, budget)))
-    figures.push(...(await caseFigures(server.url)))
+    if (!process.env.BENCH_CASES) figures.push(...(await lighthouseFigures(server.url, budget)))
+    figures.push(...(await caseFigures(server.url, budget)))
   } finally {
     await server.close()
   }
   console.log('')
   table(figures)
+  for (const d of details) console.log('\n' + d)
   writeFileSync(join(OUT, 'bench.json'), JSON.stringify(figures, null, 2))
   const over = figures.filter((f) => !(f.value <= f.budget))
   if (over.length) console.log(`\nbench: over budget: ${over.map((f) => f.name).join(', ')}`)

@@ -1,6 +1,6 @@
 // @ts-check
 /**
- * Draws the app's own pictures into static/images: the logo, the two loading
+ * Draws the app's own pictures into static/images: the logo (SVG and PNG), the two loading
  * animations and the offline picture of the list footer. Run `node scripts/draw-images.mjs`
  * after changing a drawing and commit the outputs.
  */
@@ -8,29 +8,20 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { svgFramesToGif, svgToPng } from './lib/picture.mjs'
+import { LOGO_SVG, brandMark } from './lib/brand.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images')
 
 const TEAL = '#4cdcc9'
-const BLUE = '#00a0e9'
 /** list and page backgrounds are near white: the GIFs' soft edges are laid onto this */
 const PAGE = '#f5f6f8'
 
-export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#4cdcc9"/>
-      <stop offset="1" stop-color="#00a0e9"/>
-    </linearGradient>
-  </defs>
-  <rect width="120" height="120" rx="28" fill="url(#g)"/>
-  <circle cx="60" cy="60" r="31" fill="none" stroke="#fff" stroke-width="9"/>
-  <path d="M60 38 79 71H41Z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round" opacity=".85"/>
-  <circle cx="60" cy="38" r="7" fill="#fff"/>
-  <circle cx="79" cy="71" r="7" fill="#fff"/>
-  <circle cx="41" cy="71" r="7" fill="#fff"/>
-</svg>
-`
+export { LOGO_SVG }
+
+/** The brand mark as a picture, 192 px: the page's icon (a raster icon is not drawn again on every change of the address, as an SVG one is). */
+export function drawLogo() {
+  return svgToPng(LOGO_SVG, { width: 192 })
+}
 
 /** @param {number} w @param {number} h @param {string} body */
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
@@ -75,11 +66,7 @@ export function drawJiaz() {
   const c = size / 2
   const n = 12
   const track = '#e3f7f4'
-  const mark = `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
-    <rect x="${c - 30}" y="${c - 30}" width="60" height="60" rx="15" fill="url(#m)"/>
-    <circle cx="${c}" cy="${c}" r="15.5" fill="none" stroke="#fff" stroke-width="4.5"/>
-    <path d="M${c} ${c - 11} L${c + 9.5} ${c + 5.5} L${c - 9.5} ${c + 5.5}Z" fill="none" stroke="#fff" stroke-opacity=".85" stroke-width="1.8" stroke-linejoin="round"/>
-    <circle cx="${c}" cy="${c - 11}" r="3.5" fill="#fff"/><circle cx="${c + 9.5}" cy="${c + 5.5}" r="3.5" fill="#fff"/><circle cx="${c - 9.5}" cy="${c + 5.5}" r="3.5" fill="#fff"/>`
+  const mark = brandMark(c - 30, c - 30, 60, 'm')
   const span = Math.PI * 1.4
   const pieces = 14
   const frames = []
@@ -120,6 +107,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   mkdirSync(OUT, { recursive: true })
   const out = {
     'logo.svg': Buffer.from(LOGO_SVG),
+    'logo.png': drawLogo(),
     'loading.gif': drawLoading(),
     'jiaz.gif': drawJiaz(),
     'ico_404.png': drawOffline(),

@@ -230,6 +230,9 @@ const swapped: { def: (typeof PAGES)[number]; load: (typeof PAGES)[number]['load
 
 /** Starts the whole app on memory adapters with fake timers; the entry screen is ready when it resolves. */
 export async function startApp(opts: StartOptions = {}): Promise<Harness> {
+  // code that screens load after their first screen (carousels, the publish popup): loaded
+  // here once, so a test sees it as soon as a screen asks for it
+  await Promise.all([import('../src/components/carousel/vantSwipe'), import('../src/components/tabBar/vantPopup')])
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   for (const [path, comp] of Object.entries(opts.screens || {})) {
     const def = PAGES.find((p) => p.path === path)

@@ -130,6 +130,21 @@ export default {
     return { code: 200, msg: '成功', ...holdings(req.session.userInfo) }
   },
 
+  /** The cards the member could spend on one of their posts, by group (an empty group first, as the backend may send it). @param {DemoRequest} req */
+  memberdaoju(req) {
+    if (!req.session) return SIGNED_OUT
+    const info = req.session.userInfo
+    const held = (/** @type {number} */ big, /** @type {string} */ title, /** @type {string} */ field, /** @type {number} */ days) =>
+      Number(info[field]) > 0 ? [{ big, title, ka_num: days, num_count: Number(info[field]) }] : []
+    const subjects = [
+      { id: 7, title: '活动卡', list: [] },
+      { id: 2, title: '刷新卡', list: [...held(4, '刷新卡', 'shuaxin_ka', 0), ...held(10, '超级刷新卡', 'shuaxin_ka_vip', 0)] },
+      { id: 1, title: '置顶卡', list: held(1, '首页置顶卡', 'zhiding_ka', 3) },
+      { id: 3, title: '推荐卡', list: held(3, '热榜卡', 'rebang_ka', 7) },
+    ]
+    return { code: 200, msg: '成功', subjects }
+  },
+
   /** The member's membership with its allowances. @param {import('../server.mjs').DemoRequest} req */
   taovip(req) {
     if (!req.session) return SIGNED_OUT

@@ -99,7 +99,7 @@ export default {
     Object.assign(fields, kindFields(big, f))
     fields.changqi = f.end_time === '长期' ? 1 : 0
     fields.rm = { tel: f.tel ?? '', vxh: f.wxh ?? '' }
-    Object.assign(fields, draft ? { state: 0, state_title: '草稿', jia: 1, draft: 1 } : { state: 1, state_title: '已发布', jia: 1, draft: 0 })
+    Object.assign(fields, draft ? { state: 0, state_title: '草稿', jia: 1, draft: 1 } : { state: 2, state_title: '已发布', jia: 1, draft: 0 })
     const post = savePost(req.session, fields, f.detailId)
     return draft ? { code: 200, msg: '保存成功', gid: post.id, draft: 1 } : { code: 200, msg: '发布成功', gid: post.id, state: 2 }
   },

@@ -25,6 +25,12 @@ function check(ok, what) {
   if (!ok) throw new Error(what)
 }
 
+/** The listings of the feed: cards far from the view keep only their place, so not a count of cards. @param {import('playwright-core').Page} page */
+const listed = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('section.host-page--top .tie-slice')].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0),
+  )
+
 /** @param {import('playwright-core').Page} page @param {string} sel */
 const texts = async (page, sel) => (await page.locator(`${TOP} ${sel}`).allTextContents()).map((t) => t.trim())
 
@@ -67,7 +73,7 @@ export async function run({ page, baseUrl, screenshot }) {
 
   const cards = page.locator(`${TOP} .tie`)
   await cards.first().waitFor({ state: 'visible' })
-  same(await cards.count(), 20, 'cards of the first page')
+  same(await listed(page), 20, 'cards of the first page')
   same(await texts(page, '.home__kind'), ['合作', '活动', '企服', '社群', '热榜'], 'kind tabs')
   same(await texts(page, '.home__sort'), ['推荐', '最新', '实名'], 'sort entries')
   same(await texts(page, '.rfilter__btn'), ['行业', '地区'], 'filter buttons')
@@ -117,7 +123,7 @@ export async function run({ page, baseUrl, screenshot }) {
   q = await answered(page, 'home.php?act=main', () => page.locator(`${TOP} .rfilter__reset`).tap())
   same([q.dbig, q.dsmall], ['', ''], 'query after the reset')
   await page.waitForTimeout(200)
-  same(await cards.count(), 20, 'cards after the reset')
+  same(await listed(page), 20, 'cards after the reset')
 
   // the next page when the end of the list comes into view
   q = await answered(page, 'home.php?act=main', async () => {
@@ -125,7 +131,7 @@ export async function run({ page, baseUrl, screenshot }) {
     await page.mouse.wheel(0, 400)
   })
   same(q.start, '20', 'second window')
-  await page.waitForFunction(() => document.querySelectorAll('section.host-page--top .tie').length > 20)
+  await page.waitForFunction(() => document.querySelectorAll('section.host-page--top .tie-slice').length > 10)
   check((await page.locator(`${TOP} .home__bar--stuck`).count()) === 1, 'the sort bar sticks below the kind tabs')
   await page.locator(`${TOP} .down-refresh`, { hasText: '已经全部显示' }).waitFor()
   // the scroll comes to rest before the picture is taken
@@ -133,7 +139,10 @@ export async function run({ page, baseUrl, screenshot }) {
   await screenshot('page-two')
 
   // a listing opens its detail screen and counts the view on the card
-  const card = cards.nth(21)
+  // a card of the second page near the view (cards far from it are not drawn)
+  const idx = await cards.last().getAttribute('data-idx')
+  check(Number(idx) >= 20, 'a card of the second page')
+  const card = page.locator(`${TOP} .tie[data-idx="${idx}"]`)
   const before = Number(await card.locator('[data-count="hits"] em').textContent())
   const url = await card.getAttribute('data-url')
   await card.tap()

@@ -6,37 +6,14 @@
  * it a community draft is saved from the "社群" slot.
  */
 
+import { TOP, answerDialog, same, signInDemo, topIs, unmasked } from '../steps.mjs'
+
 export const name = 'publish-more'
 export const timeout = 90000
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
-const LOGIN = 'pages/user/login/login'
 const EVENT = 'pages/index/index-detail-huodong-do/index-detail-huodong-do'
 const COMMUNITY = 'pages/shequn/shequn-do/shequn-do'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** @param {import('playwright-core').Page} page @param {string} text @param {boolean} [confirm] */
-async function answerDialog(page, text, confirm = true) {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.waitFor()
-  same((await dialog.locator('.van-dialog__message').textContent())?.trim(), text, 'dialog text')
-  await dialog.locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').tap()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-/** @param {import('playwright-core').Page} page */
-const unmasked = (page) => page.waitForFunction(() => !document.querySelector('.van-toast--loading'))
 
 /** Opens a picker row and confirms it, after tapping the given options (column index, text). @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} row @param {[number, string][]} [taps] */
 async function pick(page, row, taps = []) {
@@ -65,20 +42,7 @@ async function openSlot(page, slot) {
 export async function run({ page, baseUrl, screenshot }) {
   await page.goto(baseUrl)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, LOGIN)
-  await topIs(page, LOGIN)
-  await page.locator(`${TOP} #uid`).fill('13800138000')
-  await page.locator(`${TOP} #pwd`).fill('demo1234')
-  await page.locator(`${TOP} .agree__box`).tap()
-  await page.locator(`${TOP} .login__submit`).tap()
-  await topIs(page, HOME)
+  await signInDemo(page)
   await page.waitForFunction(() => Array.isArray(JSON.parse(localStorage.getItem('tempConfig') || 'null')?.fabubig))
 
   await openSlot(page, '活动')

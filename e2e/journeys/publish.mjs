@@ -6,61 +6,19 @@
  * form publishes and offers the props, whose "取消" goes back to the tab.
  */
 
+import { TOP, answerDialog, same, signInDemo, topIs, unmasked } from '../steps.mjs'
+
 export const name = 'publish'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
-const LOGIN = 'pages/user/login/login'
 const FORM = 'pages/index/index-detail-hezuo-do/index-detail-hezuo-do'
 const CHOOSER = 'pages/faxian/faxian-hati-doaddr/faxian-hati-doaddr'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** Answers the visible dialog, checking its text. @param {import('playwright-core').Page} page @param {string} text @param {boolean} [confirm] */
-async function answerDialog(page, text, confirm = true) {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.waitFor()
-  same((await dialog.locator('.van-dialog__message').textContent())?.trim(), text, 'dialog text')
-  await dialog.locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').tap()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-/** Waits until no loading mask shows, so a screenshot shows the screen itself. @param {import('playwright-core').Page} page */
-const unmasked = (page) => page.waitForFunction(() => !document.querySelector('.van-toast--loading'))
-
-/** @param {import('playwright-core').Page} page */
-async function signIn(page) {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, LOGIN)
-  await topIs(page, LOGIN)
-  const top = page.locator(TOP)
-  await top.locator('#uid').fill('13800138000')
-  await top.locator('#pwd').fill('demo1234')
-  await top.locator('.agree__box').tap()
-  await top.locator('.login__submit').tap()
-  await topIs(page, HOME)
-}
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
   await page.goto(baseUrl)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
-  await signIn(page)
+  await signInDemo(page)
   await page.waitForFunction(() => Array.isArray(JSON.parse(localStorage.getItem('tempConfig') || 'null')?.fabubig))
 
   // the centre button, the "合作" slot and its first category

@@ -1,5 +1,5 @@
 // @ts-check
-/** The tab bar: switching to the discover tab with it, and the publish picker with its six slots. */
+/** The tab bar: switching to the discover tab with it, the publish picker with its six slots, and browser back on the tabs. */
 
 export const name = 'tabbar'
 
@@ -65,4 +65,35 @@ export async function run({ page, baseUrl, screenshot }) {
   await barItem(page, '发布').tap()
   await sheet.waitFor({ state: 'visible' })
   same((await page.locator(`${TOP} .publish-picker__slot--cur .publish-picker__slot-label`).textContent())?.trim(), '供需', 'selected slot after reopening')
+  await page.locator(`${TOP} .van-overlay`).tap({ position: { x: 20, y: 40 } })
+  await sheet.waitFor({ state: 'hidden' })
+
+  await backOnTabs({ page, baseUrl, screenshot })
+}
+
+/**
+ * Browser back on a tab screen: the screen shown and the address bar always agree. Back on
+ * another tab goes to the home tab; back on the home tab with nothing above leaves the app.
+ * @type {import('../run.mjs').Journey['run']}
+ */
+export async function backOnTabs({ page, baseUrl, screenshot }) {
+  await page.goto(baseUrl + '#/pages/renmai/renmai')
+  await topIs(page, 'pages/renmai/renmai')
+  await barItem(page, '发现').tap()
+  await topIs(page, 'pages/faxian/faxian')
+  same(new URL(page.url()).hash, '#/pages/faxian/faxian', 'address on the discover tab')
+  await page.goBack()
+  await topIs(page, 'pages/index/index')
+  await page.waitForFunction(() => location.hash === '#/pages/index/index')
+  same((await page.locator(`${TOP} .tab-bar__item--cur`).textContent())?.trim(), '首页', 'highlighted tab after back')
+  await screenshot('back-to-home')
+  // a screen opened on top of the home tab closes with back, the home tab stays
+  await page.evaluate(() => (location.hash = '#/pages/search/search'))
+  await topIs(page, 'pages/search/search')
+  await page.goBack()
+  await topIs(page, 'pages/index/index')
+  same(new URL(page.url()).hash, '#/pages/index/index', 'address after closing the screen')
+  // back on the lone home tab leaves the app
+  await page.goBack()
+  await page.waitForURL((u) => !u.href.startsWith(baseUrl), { timeout: 5000 })
 }

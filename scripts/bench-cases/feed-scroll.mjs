@@ -3,6 +3,7 @@
  * A home feed of 500 cards scrolled from top to bottom on a phone-speed CPU: the long tasks
  * (over 50 ms) the scroll causes. The demo backend's feed is stretched to 500 listings by
  * repeating its own records under new ids; the splash and the pop-up are left out.
+ * The scroll is traced, so a figure over budget comes with the worst task and what ran in it.
  */
 
 const CARDS = 500
@@ -12,6 +13,60 @@ const CPU_SLOWDOWN = 4
 /** one flick: its length in pixels and its speed in pixels per second */
 const FLICK = 2400
 const SPEED = 3000
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing']
+
+/** Trace events that name the work done inside a task, by what they tell. */
+const WORK = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'V8.GCScavenger',
+  'MajorGC',
+  'MinorGC',
+  'ParseHTML',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'HitTest',
+  'IntersectionObserverController::computeIntersections',
+  'ResizeObserverController::handleObservations',
+  'ScrollLayer',
+])
+
+/**
+ * The longest tasks of the page's main thread and what ran in each: time by kind of work (script
+ * by its function and file), largest first.
+ * @param {any[]} events @param {number} n
+ */
+function worstTasks(events, n) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  if (!main) return '  (no renderer main thread in the trace)'
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 50000).sort((a, b) => b.dur - a.dur)
+  if (!tasks.length) return '  no task over 50 ms in the trace'
+  const lines = []
+  for (const t of tasks.slice(0, n)) {
+    /** @type {Map<string, number>} */
+    const by = new Map()
+    const end = t.ts + t.dur
+    for (const e of onMain) {
+      if (e === t || e.ts < t.ts || e.ts >= end || !WORK.has(e.name)) continue
+      const d = e.args?.data ?? {}
+      const where = d.functionName || d.url ? ` ${d.functionName || '(anonymous)'} ${String(d.url ?? '').replace(/^.*\//, '')}` : d.type ? ` ${d.type}` : ''
+      const key = e.name + where
+      by.set(key, (by.get(key) ?? 0) + e.dur)
+    }
+    const parts = [...by].sort((a, b) => b[1] - a[1]).slice(0, 6)
+    lines.push(`  task of ${Math.round(t.dur / 1000)} ms: ` + parts.map(([k, d]) => `${k} ${Math.round(d / 1000)} ms`).join('; '))
+  }
+  return lines.join('\n')
+}
 
 /** @param {{ browser: import('playwright-core').Browser, baseUrl: string }} ctx */
 export async function run({ browser, baseUrl }) {
@@ -62,8 +117,10 @@ export async function run({ browser, baseUrl }) {
     const state = () =>
       page.evaluate(() => ({
         atEnd: scrollY + innerHeight >= document.documentElement.scrollHeight - 2,
-        cards: document.querySelectorAll('section.host-page--top .tie').length,
+        // the last card drawn: cards far from the view may be given up, so not a count
+        cards: Math.max(0, ...[...document.querySelectorAll('section.host-page--top .tie')].map((e) => Number(/** @type {HTMLElement} */ (e).dataset.idx) + 1)),
       }))
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const began = Date.now()
     for (;;) {
       await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -FLICK, speed: SPEED, gestureSourceType: 'mouse', repeatCount: 1 })
@@ -75,6 +132,8 @@ export async function run({ browser, baseUrl }) {
     // let the last frames report before reading
     await page.waitForTimeout(300)
     const long = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__longTasks))
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+    if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, JSON.stringify(trace))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const worst = long.length ? Math.round(Math.max(...long)) : 0
     return {
@@ -82,6 +141,7 @@ export async function run({ browser, baseUrl }) {
       value: long.length,
       budget: 0,
       unit: '',
+      detail: worstTasks(trace.traceEvents ?? trace, 3),
     }
   } finally {
     await context.close()

@@ -318,8 +318,8 @@ export interface RuntimeService {
   restart(): void
   /** Opens an outside address in the system browser; only http(s) and store addresses go out. */
   openURL(url: string): void
-  /** Opens a store page: http(s), or the stores' own schemes (market:, itms-apps:). */
-  openStore(url: string): void
+  /** Opens a store page: http(s), or the stores' own schemes (market:, itms-apps:); fails when it cannot be opened. */
+  openStore(url: string): Promise<void>
   launchApp(pkg: string): Promise<void>
   installPackage(filePath: string): Promise<void>
   /** true where the phone can install a downloaded package */
@@ -345,6 +345,8 @@ export interface TimerService {
   clearTimeout(id: unknown): void
   setInterval(fn: () => void, ms?: number): unknown
   clearInterval(id: unknown): void
+  /** Runs fn before the next frame is drawn; a platform without frames leaves it out. */
+  nextFrame?(fn: () => void): void
 }
 
 // ---------- date-time columns of the multi-column pickers ----------

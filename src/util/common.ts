@@ -117,7 +117,9 @@ export function _goUrl(delay?: number, url?: string, kind: string = 'navigateTo'
         .catch(() => {})
       return
     }
-    go(k, url)
+    // a redirect follows the tap table: from a tab screen the target opens on top
+    if (k === 'redirectTo') navigate(k, url, 1)
+    else go(k, url)
   }
   const ms = Number(delay) || 0
   if (ms > 0) timers().setTimeout(act, ms)
@@ -587,11 +589,19 @@ export function onUrls2(e: any): void {
 
 /** The nested setter: "a.b.c" creates the records on the way and sets the last one. */
 export function $setData(screen: any, update: Dict): void {
+  let added = false
   for (const key of Object.keys(update)) {
     const segs = key.split('.')
     const first = segs[0]
     let target: any = screen
-    if (screen && screen.$data && !(first in screen.$data)) target = screen.$data
+    if (screen && screen.$data && !(first in screen.$data)) {
+      // a field the screen did not declare goes into its reactive state; the component
+      // remembers that an earlier read found nothing there, so that memo is dropped
+      target = screen.$data
+      added = true
+      const memo = screen.$?.accessCache
+      if (memo && typeof memo === 'object') delete memo[first]
+    }
     for (let i = 0; i < segs.length - 1; i++) {
       const s = segs[i]
       const v = target[s]
@@ -600,6 +610,9 @@ export function $setData(screen: any, update: Dict): void {
     }
     target[segs[segs.length - 1]] = update[key]
   }
+  // the last render read the new field from nowhere, so nothing tracks it yet: draw once more,
+  // and from then on the field is followed like a declared one
+  if (added && typeof screen.$forceUpdate === 'function') screen.$forceUpdate()
 }
 
 /** The dialog that a feature is not open yet. */

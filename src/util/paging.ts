@@ -21,6 +21,8 @@
  * re-entry guard: page requests pass no `choke`, whose silent drop would leave the list waiting.
  */
 
+import { platform } from '../platform'
+
 /** Screen fields the list protocol reads and writes. */
 export interface ListScreen {
   mainDatas: unknown[]
@@ -84,6 +86,8 @@ interface Lane {
   seq: number
   /** the number of the request still on its way, 0 when none */
   open: number
+  /** a request of the list opened the loading mask, and the latest one has not ended yet */
+  masked?: boolean
 }
 
 const lanes = new WeakMap<object, Map<string, Lane>>()
@@ -111,6 +115,11 @@ export interface PageTicket {
   release(): void
   /** Whether a later request of the same list has replaced this one. */
   stale(): boolean
+  /**
+   * Covers the list with the loading mask until the list's latest request ends (answered or
+   * not): the end of a request that was replaced meanwhile leaves the mask to its successor.
+   */
+  mask(title?: string): void
 }
 
 /**
@@ -126,6 +135,10 @@ export function beginPage(screen: object, start: number | string = 0, list = 'ma
   lane.open = mine
   const end = () => {
     if (lane.open === mine) lane.open = 0
+    if (lane.seq === mine && lane.masked) {
+      lane.masked = false
+      platform().feedback.hideLoading()
+    }
   }
   return {
     start: from,
@@ -136,6 +149,10 @@ export function beginPage(screen: object, start: number | string = 0, list = 'ma
     },
     release: end,
     stale: () => lane.seq !== mine,
+    mask(title = '加载中') {
+      lane.masked = true
+      platform().feedback.showLoading({ title, mask: true })
+    },
   }
 }
 

@@ -31,10 +31,12 @@ function hook(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    // a picture comes from the web only (no data: or script addresses)
+    // a picture comes from the web only (no data: or script addresses); one without a
+    // description is decoration to a screen reader
     if (node.nodeName === 'IMG') {
       const img = node as Element
       if (!WEB_LINK.test((img.getAttribute('src') ?? '').trim())) img.removeAttribute('src')
+      if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
       return
     }
     if (node.nodeName !== 'A') return

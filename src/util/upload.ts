@@ -323,3 +323,60 @@ export function _uploadImages(app: AppLike, screen: any, options: UploadOptions,
   }
   return run()
 }
+
+export interface UploadFileOptions {
+  /** the local file, or a web address the backend already holds */
+  filePath: string
+  /** the upload endpoint; `qlmBase` + upimg.php?act=main by default */
+  url?: string
+  /** the mask: absent or true "正在上传..", a text replaces it, false shows none */
+  loading?: boolean | string
+  /** form fields sent with the file */
+  formData?: Dict
+}
+
+/**
+ * Sends one file and answers the backend's address of it (`picurl`), or null when it was not
+ * accepted (the member has been told why). A web address is answered unchanged, unsent.
+ */
+export async function _uploadFile(app: AppLike, screen: any, options: UploadFileOptions): Promise<string | null> {
+  const p = platform()
+  const path = String(options?.filePath ?? '')
+  if (/^https?:\/\//i.test(path)) return path
+  const base = (app && app.globalData && app.globalData.qlmBase) || getApp().globalData.qlmBase
+  const loading = options.loading
+  const maskText = loading === false ? null : typeof loading === 'string' && loading ? loading : '正在上传..'
+  if (maskText !== null) p.feedback.showLoading({ title: maskText, mask: true })
+  const unmask = () => {
+    if (maskText !== null) p.feedback.hideLoading()
+  }
+  const token = p.storage.get('userToken')
+  let res: HttpResponse
+  try {
+    res = await p.http.upload({
+      url: options.url || base + 'upimg.php?act=main',
+      filePath: path,
+      name: 'fileUrl',
+      formData: { ...(options.formData || {}) },
+      header: { userToken: token === '' || token === null || token === undefined ? '' : String(token) },
+    }).promise
+  } catch {
+    unmask()
+    void dialog('网络环境异常，点击重新提交！')
+    return null
+  }
+  unmask()
+  const body = replyRecord(res.data)
+  const code = body ? Number(body.code) : NaN
+  if (code === 999) {
+    expired(screen)
+    return null
+  }
+  const picurl = body && body.picurl ? String(body.picurl) : ''
+  if (res.statusCode !== 200 || emptyBody(res.data) || code !== 200 || !picurl) {
+    const msg = body && body.msg ? String(body.msg) : ''
+    void dialog(msg || UPLOAD_FAILED)
+    return null
+  }
+  return picurl
+}

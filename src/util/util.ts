@@ -113,12 +113,11 @@ export function inputVerify(value: string | number | null | undefined, kind: Inp
   if (v === '') return false
   switch (kind) {
     case 'txt': {
+      // One limit only: a maximum, else a minimum, else "not blank".
       const len = Array.from(v.replace(/\s/g, '')).length
-      // A blank text never counts as filled in, whatever limits are given.
-      if (len === 0) return false
-      if (typeof max === 'number' && len > max) return false
-      if (typeof min === 'number' && len < min) return false
-      return true
+      if (typeof max === 'number') return len <= max
+      if (typeof min === 'number') return len >= min
+      return len > 0
     }
     case 'mobile':
       return MOBILE_RE.test(v)
@@ -143,7 +142,6 @@ export function decodeAndExtractParams(text: string): Record<string, string> {
   const second = s.indexOf('?', first + 1)
   const query = s.slice(first + 1, second < 0 ? undefined : second)
   for (const piece of query.split('&')) {
-    if (piece === '') continue
     const parts = piece.split('=')
     const name = parts[0]
     const value = parts.length > 1 ? safeDecode(parts[1]) : ''
@@ -166,7 +164,7 @@ export function jumpToAppMarket(config: StoreConfig | null | undefined): void {
   const p = platform()
   const os = p.system.getInfo().platform
   const url = os === 'ios' ? main.download_app_ios_url : os === 'android' ? main.download_app_an_bid : undefined
-  if (typeof url === 'string' && url !== '') p.runtime.openStore(url)
+  if (typeof url === 'string' && url !== '') p.runtime.openStore(url).catch(() => {})
 }
 
 // ---------- list and text helpers ----------

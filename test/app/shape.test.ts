@@ -92,4 +92,18 @@ describe('the shape of the code', () => {
     })
     expect(screen).toBeTruthy()
   })
+
+  it('draws one brand mark: the launch picture of index.html is the logo', () => {
+    // shapes only: sizes, ids and spacing may differ
+    const shapes = (svg: string) =>
+      svg
+        .replace(/\s*\/>/g, '/>')
+        .replace(/\s+/g, ' ')
+        .replace(/ (width|height|id)="[^"]*"/g, '')
+        .replace(/url\(#[^)]*\)/g, 'url()')
+        .match(/<(rect|circle|path|stop)[^>]*>/g)
+    const launch = /<div id="launch"[\s\S]*?(<svg[\s\S]*?<\/svg>)/.exec(readFileSync(resolve(SRC, '../index.html'), 'utf8'))![1]
+    const logo = readFileSync(resolve(SRC, '../static/images/logo.svg'), 'utf8')
+    expect(shapes(launch)).toEqual(shapes(logo))
+  })
 })

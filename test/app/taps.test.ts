@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { definePage } from '../../src/platform/host/definePage'
 import { _goUrl, onUrls, onUrls2, tokenAdmin, $setData } from '../../src/util/common'
 import { BASE, startApp, stopApps } from '../harness'
 import type { StartOptions } from '../harness'
@@ -102,15 +104,26 @@ describe('tap navigation', () => {
     expect(h.routes()).toEqual([HOME])
   })
 
-  it('"redirectTo" from a tab screen opens on top; elsewhere it replaces the screen', async () => {
-    const h = await app()
-    await h.switchTab('/' + USER)
-    onUrls(tapOf({ types: 'redirectTo', url: '/' + FABU }))
-    await h.waitReady()
-    expect(h.routes()).toEqual([USER, FABU])
-    onUrls(tapOf({ types: 'redirectTo', url: '/pages/search/search' }))
-    await h.waitReady()
-    expect(h.routes()).toEqual([USER, 'pages/search/search'])
+  const redirects: [string, (url: string) => void][] = [
+    ['a tap', (url) => onUrls(tapOf({ types: 'redirectTo', url }))],
+    ['_goUrl', (url) => _goUrl(0, url, 'redirectTo')],
+  ]
+  describe.each(redirects)('"redirectTo" by %s', (_n, redirect) => {
+    it.each([HOME, 'pages/faxian/faxian', 'pages/renmai/renmai', USER])(
+      'from the tab screen %s opens on top; elsewhere it replaces the screen',
+      async (tab) => {
+        const h = await app()
+        if (tab !== HOME) await h.switchTab('/' + tab)
+        const tabScreen = h.top().vm
+        redirect('/' + FABU)
+        await h.waitReady()
+        expect(h.routes()).toEqual([tab, FABU])
+        expect(h.host.getCurrentPages()[0].vm).toBe(tabScreen)
+        redirect('/pages/search/search')
+        await h.waitReady()
+        expect(h.routes()).toEqual([tab, 'pages/search/search'])
+      },
+    )
   })
 
   it.each([
@@ -193,5 +206,28 @@ describe('$setData', () => {
     const screen: Record<string, any> = { formDatas: { list: [1], keep: 'x' }, zero: 0 }
     $setData(screen, { 'a.b.c': 1, 'formDatas.list': [2], 'zero.n': 5, plain: 'p' })
     expect(screen).toEqual({ a: { b: { c: 1 } }, formDatas: { list: [2], keep: 'x' }, zero: { n: 5 }, plain: 'p' })
+  })
+
+  it('on a mounted screen, a field it did not declare (or a path under one) is drawn and followed', async () => {
+    const Screen = definePage({
+      data: () => ({ shown: 'a' }),
+      render() {
+        const vm = this as any
+        return h('p', { class: 'set' }, [vm.shown, '|', vm.extra ?? '-', '|', vm.deep?.a?.b ?? '-'].join(''))
+      },
+    })
+    const h2 = await startApp({ screens: { [FABU]: Screen } })
+    await h2.open('/' + FABU)
+    const vm = h2.vm()
+    $setData(vm, { shown: 'b', extra: 'x', 'deep.a.b': 1 })
+    await h2.waitReady()
+    expect(h2.$('.set')!.textContent).toBe('b|x|1')
+    // once set, the new fields are followed like declared ones
+    $setData(vm, { extra: 'y', 'deep.a.b': 2 })
+    await h2.waitReady()
+    expect(h2.$('.set')!.textContent).toBe('b|y|2')
+    vm.extra = 'z'
+    await h2.waitReady()
+    expect(h2.$('.set')!.textContent).toBe('b|z|2')
   })
 })

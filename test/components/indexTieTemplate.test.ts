@@ -108,6 +108,17 @@ describe('listing card: layouts', () => {
     expect(w.find('.tie__state').classes()).toContain('tie__state--cur')
   })
 
+  it.each([
+    ['kind 1', 1, 'pingpai'],
+    ['kind 4', 4, 'pin_name'],
+  ])('%s without a brand keeps the empty brackets', (_n, big, field) => {
+    expect(
+      card(record({ big, [field]: '' }))
+        .find('.tie__title')
+        .text(),
+    ).toBe('【】寻找项目合作伙伴')
+  })
+
   it('kind 4: service brand before the title and the service region', () => {
     const w = card(record({ big: 4, pin_name: '远景财税', picurl: '/c.png' }))
     expect(w.find('.tie__title').text()).toBe('【远景财税】寻找项目合作伙伴')

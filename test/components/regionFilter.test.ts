@@ -19,6 +19,7 @@ const Host = definePage({
     formDatas: { leixing: 'ren' } as Record<string, any>,
     hangye: [{ id: 7, title: '文化传媒' }],
     dbig: [
+      { id: 1, title: '全国' },
       { id: 2, title: '北京市' },
       { id: 50, title: '海外' },
     ],
@@ -77,5 +78,20 @@ describe('region and industry filter on another host', () => {
     await h.tap('.rfilter__reset')
     expect(JSON.parse(h.vm().reloads.pop().slice('reset:'.length))).toMatchObject({ hangye: '', hangyetitle: '文化传媒', opt: '', dbig: '2' })
     expect(h.$$('.rfilter__btn')[0].textContent!.trim()).toBe('行业')
+  })
+
+  it('with no region chosen "全国" reads as chosen and the right column says what to do', async () => {
+    const h = await host()
+    await h.tap(h.$$('.rfilter__btn')[1])
+    const marked = () => h.$$('.rfilter__col--big .rfilter__row--cur').map((e) => e.textContent!.trim())
+    expect(marked()).toEqual(['全国'])
+    expect(h.$('.rfilter__col--small')!.textContent!.trim()).toBe('选择左侧省份，查看下属城市')
+    await h.tap(row(h, '北京市'))
+    expect(marked()).toEqual(['北京市'])
+    expect(h.$$('.rfilter__col--small .rfilter__row').map((e) => e.textContent!.trim())).toEqual(['朝阳区'])
+    expect(h.$('.rfilter__hint')).toBeNull()
+    await h.tap(row(h, '全国'))
+    expect(marked()).toEqual(['全国'])
+    expect(h.$('.rfilter__hint')).not.toBeNull()
   })
 })

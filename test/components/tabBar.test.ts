@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { SLOTS, TAB_ITEMS } from '../../src/components/tabBar/publish'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as hx } from 'vue'
 import { definePage } from '../../src/platform/host/definePage'
@@ -68,8 +71,10 @@ describe('tab bar', () => {
     const h = await tabApp()
     expect(h.$$('.tab-bar__item').map((e) => e.textContent?.trim())).toEqual(['首页', '发现', '发布', '人脉', '我的'])
     expect(h.$('.tab-bar__item--cur')!.textContent).toContain('发现')
-    expect(item(h, '发现').querySelector('img')!.getAttribute('src')).toBe('/static/images/tab-find-cur.svg')
-    expect(item(h, '人脉').querySelector('img')!.getAttribute('src')).toBe('/static/images/tab-renmai.svg')
+    expect(item(h, '发现').querySelector('img')!.getAttribute('src')).toBe('/static/images/tabBar/tabBar_find_cur.png')
+    expect(item(h, '人脉').querySelector('img')!.getAttribute('src')).toBe('/static/images/tabBar/tabBar_renmai.png')
+    // one item reads as the current page; the centre button never does
+    expect(h.$$('[aria-current="page"]').map((e) => e.textContent?.trim())).toEqual(['发现'])
 
     await h.tap(item(h, '人脉'))
     expect(h.routes()).toEqual([RENMAI])
@@ -204,5 +209,19 @@ describe('embedding the bar', () => {
     await h.waitReady()
     expect(pickerOpen(h)).toBe(true)
     expect(choices(h)).toEqual(['产品供应', '采购需求'])
+  })
+})
+
+describe('pictures', () => {
+  it('every tab and slot icon is a PNG picture that exists', () => {
+    const files = [...TAB_ITEMS.flatMap((t) => [t.icon, t.iconCur]), ...SLOTS.map((s) => s.icon)]
+    for (const f of files) {
+      expect(f).toMatch(/^\/static\/images\/(tabBar\/tabBar_|ico\/ico_windows_p)\w+\.png$/)
+      expect(
+        readFileSync(join(__dirname, '../..', f))
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG')
+    }
   })
 })

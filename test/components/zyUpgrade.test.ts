@@ -4,7 +4,6 @@ import type { Component } from 'vue'
 import { definePage } from '../../src/platform/host/definePage'
 import { NO_REPLY } from '../../src/platform/memory'
 import zyUpgrade from '../../src/components/zyUpgrade/zyUpgrade.vue'
-import { compareVersions } from '../../src/components/zyUpgrade/upgrade'
 import { API, BASE, TEST_CONFIG, startApp, stopApps } from '../harness'
 import type { Harness, StartOptions } from '../harness'
 
@@ -62,11 +61,12 @@ describe('update check', () => {
 
   it.each([
     ['no update is offered', { update_flag: 0 }, false],
-    ['a newer version is offered', {}, true],
-    ['a newer version with more parts', { version: '1.0.61.1' }, true],
-    ['the running version itself', { version: '1.0.61' }, false],
-    ['an older version', { version: '1.0.9' }, false],
-    ['an offer without a version', { version: '' }, false],
+    ['an update is offered', {}, true],
+    ['the offer names its version in words', { version: 'v1.0.62' }, true],
+    ['a pre-release is offered', { version: '1.0.62-beta' }, true],
+    ['the running version itself', { version: '1.0.61' }, true],
+    ['an offer without a version', { version: '' }, true],
+    ['an older version, mandatory', { version: '1.0.9', forceupdate: 1 }, true],
   ])('%s', async (_n, sub, dialog) => {
     const h = await app(offer(sub))
     expect(shown(h)).toBe(dialog)
@@ -102,8 +102,13 @@ describe('upgrade on iOS', () => {
     expect(shown(h)).toBe(false)
   })
 
-  it('says so when the store page cannot be opened', async () => {
-    const h = await app(offer({ update_url: 'javascript:alert(1)' }), ios)
+  it.each([
+    ['a refused address', 'javascript:alert(1)', false],
+    ['an empty address', '', false],
+    ['a store page the phone cannot open', 'itms-apps://apps.apple.com/app/id1', true],
+  ])('says so when the store page cannot be opened: %s', async (_n, update_url, fails) => {
+    const h = await app(offer({ update_url }), ios)
+    h.control.openStoreFails = fails
     await h.tap('.zy-upgrade__accept')
     expect(h.control.opened).toEqual([])
     expect(h.toastTitles()).toContain('打开appstore失败')
@@ -208,16 +213,5 @@ describe('upgrade where no package can be installed', () => {
     expect(downloads(h)).toHaveLength(0)
     expect(h.control.calls.filter((c) => c.method === 'openStore').map((c) => c.args[0])).toEqual([address])
     expect(shown(h)).toBe(false)
-  })
-})
-
-describe('version order', () => {
-  it.each([
-    ['1.0.10', '1.0.9', 1],
-    ['1.0', '1.0.0', 0],
-    ['2', '10', -1],
-    ['1.0.a', '1.0.0', null],
-  ])('%s against %s', (a, b, want) => {
-    expect(compareVersions(a, b)).toBe(want)
   })
 })

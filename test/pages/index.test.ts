@@ -98,7 +98,8 @@ function hot(kind: string): ScriptedReply {
 const exact = (h: Harness, endpoint: string) => h.control.requests.filter((r) => r.endpoint === endpoint)
 const feeds = (h: Harness) => exact(h, MAIN)
 const lastFeed = (h: Harness) => feeds(h)[feeds(h).length - 1]
-const titles = (h: Harness) => h.$$('.tie__title').map((e) => e.textContent)
+// the feed's posts carry no brand: their titles read "【】" + title
+const titles = (h: Harness) => h.$$('.tie__title').map((e) => e.textContent!.replace(/^【】/, ''))
 const hotTitles = (h: Harness) => h.$$('.hot__title').map((e) => e.textContent)
 const byText = (h: Harness, sel: string, text: string) => {
   const el = h.$$(sel).find((e) => e.textContent?.trim() === text)
@@ -336,6 +337,21 @@ describe('home tab: kind tabs and sort', () => {
     await h.advance(200)
     expect(h.control.loading.visible).toBe(false)
     expect(h.$('.home__sort--cur')!.textContent).toBe('最新')
+  })
+
+  it('a sort change replaced by another keeps "加载中" until the latest reply', async () => {
+    const h = await home({ feed: feed(45) })
+    const page = (px: string) => feed()({ query: { start: '0', count: '20', ax: '99', px } } as never) as Rec
+    h.reply(MAIN, { $delay: 100, $body: page('2') }, true)
+    await h.tap(byText(h, '.home__sort', '最新'))
+    h.reply(MAIN, { $delay: 700, $body: page('3') }, true)
+    await h.tap(byText(h, '.home__sort', '实名'))
+    await h.advance(100)
+    // the first reply is dropped and leaves the mask up over the old rows
+    expect(h.control.loading).toMatchObject({ visible: true, title: '加载中' })
+    await h.advance(600)
+    expect(h.control.loading.visible).toBe(false)
+    expect(h.$('.home__sort--cur')!.textContent).toBe('实名')
   })
 
   it.each([
@@ -682,7 +698,8 @@ describe('home tab: region and industry filter', () => {
     await entry(h, '.rfilter__col--big .rfilter__row', '广东省')
     await kindTab(h, '活动')
     await h.tap(byText(h, '.rfilter__btn', '范围'))
-    expect(h.$('.rfilter__row--cur')).toBeNull()
+    // no region chosen: only "全国" is marked
+    expect(h.$$('.rfilter__row--cur').map((e) => e.textContent!.trim())).toEqual(['全国'])
     await entry(h, '.rfilter__col--small .rfilter__row', '广州市')
     expect(h.vm().formDatas).toMatchObject({ dbig: 0, dsmall: '401' })
     await entry(h, '.rfilter__reset', '重置')

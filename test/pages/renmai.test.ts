@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { NO_REPLY } from '../../src/platform/memory'
 import { rowButtons } from '../../src/components/memberCard/relation'
 import { MEMBER, startApp, stopApps } from '../harness'
@@ -6,6 +6,11 @@ import type { Harness, StartOptions } from '../harness'
 import { ADD, ANSWER, CHECK, CITY, FRIENDS, HEYAN, MAIN, SEND, SQMAIN, baseRoutes, block, listReply, ok, person } from './renmaiFixtures'
 
 afterEach(stopApps)
+
+// the screens compile once here, outside the tests' own time limit (a busy machine is slow at it)
+beforeAll(async () => {
+  await Promise.all([import('../../src/pages/renmai/renmai.vue')])
+}, 60000)
 
 const TAB = '/pages/renmai/renmai'
 const LOGIN = 'pages/user/login/login'

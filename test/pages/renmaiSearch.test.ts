@@ -1,10 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { withKeyword } from '../../src/util/searchHistory'
 import { startApp, stopApps } from '../harness'
 import type { Harness } from '../harness'
 import { CHECK, MAIN, baseRoutes, listReply } from './renmaiFixtures'
 
 afterEach(stopApps)
+
+// the screens compile once here, outside the tests' own time limit (a busy machine is slow at it)
+beforeAll(async () => {
+  await Promise.all([import('../../src/pages/renmai/renmai/search.vue')])
+}, 60000)
 
 const SEARCH = '/pages/renmai/renmai/search'
 const KEY = 'souMapInfoRen'

@@ -1,9 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../src/platform/memory'
 import { MEMBER, TEST_CONFIG, startApp, stopApps } from '../harness'
 import type { Harness, StartOptions } from '../harness'
 
 afterEach(stopApps)
+
+// the screens compile once here, outside the tests' own time limit (a busy machine is slow at it)
+beforeAll(async () => {
+  await Promise.all([
+    import('../../src/pages/user/user-xiaoxi/user-xiaoxi.vue'),
+    import('../../src/pages/user/user-xiaoxi/user-xiaoxi-xitong/user-xiaoxi-xitong.vue'),
+    import('../../src/pages/user/user-xiaoxi/user-xiaoxi-tixing/user-xiaoxi-tixing.vue'),
+    import('../../src/pages/user/user-xiaoxi/user-xiaoxi-haoyou/user-xiaoxi-haoyou.vue'),
+    import('../../src/pages/user/user-xiaoxi/user-xiaoxi-hudong/user-xiaoxi-hudong.vue'),
+    import('../../src/pages/user/user-xiaoxi/user-xiaoxi-xitong-detail/user-xiaoxi-xitong-detail.vue'),
+  ])
+}, 60000)
 
 type Rec = Record<string, any>
 const CENTRE = '/pages/user/user-xiaoxi/user-xiaoxi'

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { createBrowserFeedback } from '@/platform/browser/feedback'
+import { createBrowserFeedback, loadVantFeedback } from '@/platform/browser/feedback'
 
 const feedback = createBrowserFeedback()
 
@@ -21,6 +21,9 @@ function dialogButton(text: string): HTMLElement {
   if (!btn) throw new Error('no button ' + text)
   return btn
 }
+
+// the controls' module loads on first use; here it is loaded once before the cases
+beforeAll(() => loadVantFeedback())
 
 afterEach(async () => {
   feedback.hideToast()

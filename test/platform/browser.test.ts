@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserStorage } from '@/platform/browser/storage'
 import { createBrowserPlatform } from '@/platform/browser'
 import { parseUserAgent } from '@/platform/browser/system'
+import { createBrowserImages } from '@/platform/browser/images'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -162,6 +163,32 @@ describe('http.request', () => {
   })
 })
 
+describe('http.request and the opening requests', () => {
+  const URL_SAI = 'https://api.test/api/3.0.0/home.php?act=sai'
+  const HEADER = { qlmVersion: '3.0.0', source: 'app', userToken: '' }
+  const reply = (from: string) => ({ status: 200, text: JSON.stringify({ code: 200, from }), header: {} })
+  afterEach(() => {
+    delete (window as { orvantaOpening?: unknown }).orvantaOpening
+  })
+
+  it.each([
+    ['the same request takes the opening reply', () => ({}), 'opening'],
+    ['another header asks itself', () => ({ header: { ...HEADER, userToken: 'tok' } }), 'own'],
+    ['another address asks itself', () => ({ url: URL_SAI + '&x=1' }), 'own'],
+    ['an opening request that failed is asked again', () => ({ reply: Promise.reject(new Error('offline')) }), 'own'],
+    ['an opening reply sent too long ago is not taken', () => ({ sent: Date.now() - 60000 }), 'own'],
+  ])('%s, and only once', async (_n, over, from) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify({ code: 200, from: 'own' }), { status: 200 })))
+    const o = { url: URL_SAI, method: 'GET', header: HEADER, sent: Date.now(), reply: Promise.resolve(reply('opening')), ...over() }
+    o.reply.catch(() => {})
+    ;(window as { orvantaOpening?: unknown }).orvantaOpening = [o]
+    const http = createBrowserPlatform().http
+    const ask = async () => ((await http.request({ url: URL_SAI, header: { ...HEADER } })).data as { from: string }).from
+    expect(await ask()).toBe(from)
+    expect(await ask()).toBe('own')
+  })
+})
+
 describe('runtime', () => {
   it.each([
     'javascript:alert(1)',
@@ -200,10 +227,10 @@ describe('runtime', () => {
     },
   )
 
-  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/passwd', 'tel:123'])('openStore refuses %s', (url) => {
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/passwd', 'tel:123'])('openStore refuses %s', async (url) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
-    createBrowserPlatform().runtime.openStore(url)
+    await expect(createBrowserPlatform().runtime.openStore(url)).rejects.toBeTruthy()
     expect(open).not.toHaveBeenCalled()
     expect(click).not.toHaveBeenCalled()
   })
@@ -262,7 +289,7 @@ describe('images.choose', () => {
 
   it('offers the camera only when only the camera is asked, and answers at most count pictures', async () => {
     const picker = pickerOpened()
-    const p = createBrowserPlatform().images.choose({ count: 2, sourceType: ['camera'] })
+    const p = createBrowserImages().choose({ count: 2, sourceType: ['camera'] })
     const input = picker.input()
     expect([input.type, input.accept, input.multiple, input.getAttribute('capture')]).toEqual(['file', 'image/*', true, 'environment'])
     const files = ['a', 'b', 'c'].map((n) => new File(['x'], n + '.jpg', { type: 'image/jpeg' }))
@@ -276,7 +303,7 @@ describe('images.choose', () => {
 
   it('rejects with a cancel when the picker closes without a picture', async () => {
     const picker = pickerOpened()
-    const p = createBrowserPlatform().images.choose({ count: 1, sourceType: ['album', 'camera'] })
+    const p = createBrowserImages().choose({ count: 1, sourceType: ['album', 'camera'] })
     expect(picker.input().multiple).toBe(false)
     expect(picker.input().hasAttribute('capture')).toBe(false)
     picker.input().dispatchEvent(new Event('cancel'))

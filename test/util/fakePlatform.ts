@@ -34,7 +34,7 @@ export function installFakePlatform(opts: { os?: PlatformName } = {}) {
       showActionSheet: () => Promise.reject(new Error('not used')),
     },
     system: { getInfo: () => ({ platform: opts.os ?? 'android' }) },
-    runtime: { openStore: vi.fn() },
+    runtime: { openStore: vi.fn(() => Promise.resolve()) },
     device: { getLocation: vi.fn() },
     permission: { openAppSettings: vi.fn(() => Promise.resolve()), check: vi.fn(() => Promise.resolve(false)) },
     timers: globalTimers,

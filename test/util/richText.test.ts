@@ -5,15 +5,16 @@ import { cleanHtml, richBody, richImg } from '../../src/util/richText'
 describe('server HTML', () => {
   it.each([
     ['a script', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
-    ['an event handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['an event handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png" alt="">'],
     ['an iframe, object and embed', '<iframe src="https://x.test"></iframe><object data="x"></object><embed src="x">ok', 'ok'],
     ['a style block and attribute', '<style>body{display:none}</style><p style="position:fixed">t</p>', '<p>t</p>'],
     ['a form', '<form action="https://x.test"><input name="a"><button>go</button></form>t', 'got'],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an app path as link', '<a href="/pages/user/user">x</a>', '<a>x</a>'],
-    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
-    ['a script picture address', '<img src="javascript:alert(1)">', '<img>'],
+    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img alt="">'],
+    ['a script picture address', '<img src="javascript:alert(1)">', '<img alt="">'],
     ['a web link', '<a href="https://x.test/a">x</a>', '<a href="https://x.test/a" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['nothing of a described picture', '<img src="https://x.test/a.png" alt="图">', '<img src="https://x.test/a.png" alt="图">'],
   ])('drops %s', (_n, html, out) => {
     expect(cleanHtml(html)).toBe(out)
   })
@@ -32,9 +33,9 @@ describe('server HTML', () => {
     expect(richImg(null)).toBe('')
   })
 
-  it('a body is cleaned first: a hostile picture keeps only its address', () => {
+  it('a body is cleaned first: a hostile picture keeps only its address (and an empty description)', () => {
     const out = richBody('<IMG SRC="https://x.test/a.png" ONERROR="alert(1)">')
-    expect(out).toBe('<img class="richImg" style="width:100%;max-width:100%;height:auto;display:block;" src="https://x.test/a.png">')
+    expect(out).toBe('<img class="richImg" style="width:100%;max-width:100%;height:auto;display:block;" src="https://x.test/a.png" alt="">')
     const doc = new DOMParser().parseFromString(out, 'text/html')
     expect(doc.querySelector('img')!.className).toBe('richImg')
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { definePage } from '../../src/platform/host/definePage'
 import { getApp } from '../../src/App'
-import { _uploadImages, onPinlunImgAdd, onPinlunImgDel } from '../../src/util/util'
+import { _uploadFile, _uploadImages, onPinlunImgAdd, onPinlunImgDel } from '../../src/util/util'
 import type { PictureList, UploadOptions } from '../../src/util/util'
 import { NO_REPLY } from '../../src/platform/memory'
 import type { RecordedRequest } from '../../src/platform/memory'
@@ -334,6 +334,29 @@ describe('batch upload', () => {
     app.storage.remove('userToken')
     await submit(app)
     expect(uploads(app)[0].headers.userToken).toBe('')
+  })
+})
+
+describe('single file upload', () => {
+  it.each([
+    ['an accepted file answers its address', { code: 200, msg: '成功', picurl: 'https://cdn.test/one.jpg' }, 'https://cdn.test/one.jpg', null],
+    ['a refusal shows the message', { code: 0, msg: '格式不对' }, null, '格式不对'],
+    ['a lost transfer asks to send again', NO_REPLY, null, '网络环境异常，点击重新提交！'],
+  ])('%s', async (_n, reply, answer, dialog) => {
+    const app = await openForm([], { upload: () => reply })
+    const got = _uploadFile(getApp(), app.vm(), { filePath: 'memory://one.jpg' })
+    await app.waitReady()
+    expect(await got).toBe(answer)
+    expect(uploads(app).map((r) => r.filePath)).toEqual(['memory://one.jpg'])
+    expect(masks(app)).toEqual(['正在上传..'])
+    expect(app.control.loading.visible).toBe(false)
+    expect(app.dialog()?.opts.content ?? null).toBe(dialog)
+  })
+
+  it('answers a web address unchanged without sending it', async () => {
+    const app = await openForm([])
+    expect(await _uploadFile(getApp(), app.vm(), { filePath: 'https://cdn.test/old.jpg' })).toBe('https://cdn.test/old.jpg')
+    expect(uploads(app)).toHaveLength(0)
   })
 })
 

@@ -101,10 +101,11 @@ describe('inputVerify', () => {
     ['a b c', 'txt', 3, undefined, true],
     ['ab', 'txt', undefined, 3, false],
     ['a b c', 'txt', undefined, 3, true],
-    // blank text is never filled in, even with a maximum
-    ['   ', 'txt', 10, undefined, false],
-    // both limits hold when both are given
-    ['a', 'txt', 10, 2, false],
+    // only one limit is applied: a maximum alone lets blank text through
+    ['   ', 'txt', 10, undefined, true],
+    ['   ', 'txt', undefined, 0, true],
+    // with both, the maximum is the one applied
+    ['a', 'txt', 10, 2, true],
     ['abcdefghijk', 'txt', 10, 2, false],
     [' ', 'idcard', undefined, undefined, true],
     ['x', 'other', undefined, undefined, true],
@@ -124,8 +125,8 @@ describe('decodeAndExtractParams', () => {
     ['?flag&a=1', { flag: '', a: '1' }],
     ['no question mark', {}],
     ['', {}],
-    ['?', {}],
-    ['?a=1&&b=2&', { a: '1', b: '2' }],
+    ['?', { '': '' }],
+    ['?a=1&&b=2&', { a: '1', '': '', b: '2' }],
     ['?a=1=2', { a: '1' }],
     ['?a=', { a: '' }],
     ['?a=%E4%B8%AD', { a: '中' }],

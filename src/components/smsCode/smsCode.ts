@@ -79,6 +79,20 @@ export function smsCodeMixin(setup: SmsCodeSetup = {}) {
       stopCountdown(this)
     },
     methods: {
+      /**
+       * The code input's input handler (in place of v-model): letters typed or pasted are
+       * dropped, so the field and the form keep digits only. The form field is the input's
+       * `data-key`, `verify` when it has none.
+       */
+      onCodeInput(e: Event): void {
+        const el = e.target as HTMLInputElement | null
+        if (!el) return
+        const digits = el.value.replace(/\D+/g, '')
+        if (el.value !== digits) el.value = digits
+        const key = el.dataset?.key || 'verify'
+        const form = (this as any).formDatas as Dict | undefined
+        if (form) form[key] = digits
+      },
       /** The button's tap. */
       getVerify(): void {
         // one code request and one countdown at a time: a tap while either runs does nothing

@@ -12,22 +12,22 @@ export interface FabuEntry {
 
 const IMG = '/static/images/'
 
+const TAB = IMG + 'tabBar/tabBar_'
+
 export const TAB_ITEMS = [
-  { label: '首页', url: '/pages/index/index', icon: IMG + 'tab-index.svg', iconCur: IMG + 'tab-index-cur.svg' },
-  { label: '发现', url: '/pages/faxian/faxian', icon: IMG + 'tab-find.svg', iconCur: IMG + 'tab-find-cur.svg' },
-  { label: '发布', url: '', icon: IMG + 'tab-add.svg', iconCur: IMG + 'tab-add.svg' },
-  { label: '人脉', url: '/pages/renmai/renmai', icon: IMG + 'tab-renmai.svg', iconCur: IMG + 'tab-renmai-cur.svg' },
-  { label: '我的', url: '/pages/user/user', icon: IMG + 'tab-user.svg', iconCur: IMG + 'tab-user-cur.svg' },
+  { label: '首页', url: '/pages/index/index', icon: TAB + 'index.png', iconCur: TAB + 'index_cur.png' },
+  { label: '发现', url: '/pages/faxian/faxian', icon: TAB + 'find.png', iconCur: TAB + 'find_cur.png' },
+  { label: '发布', url: '', icon: TAB + 'add.png', iconCur: TAB + 'add.png' },
+  { label: '人脉', url: '/pages/renmai/renmai', icon: TAB + 'renmai.png', iconCur: TAB + 'renmai_cur.png' },
+  { label: '我的', url: '/pages/user/user', icon: TAB + 'user.png', iconCur: TAB + 'user_cur.png' },
 ] as const
 
-export const SLOTS = [
-  { opt: 1, label: '供需', sub: '实名身份发帖', icon: IMG + 'tab-slot-1.svg' },
-  { opt: 2, label: '合作', sub: '实名身份发帖', icon: IMG + 'tab-slot-2.svg' },
-  { opt: 3, label: '活动', sub: '实名身份发帖', icon: IMG + 'tab-slot-3.svg' },
-  { opt: 4, label: '企服', sub: '实名身份发帖', icon: IMG + 'tab-slot-4.svg' },
-  { opt: 5, label: '社群', sub: '实名身份发帖', icon: IMG + 'tab-slot-5.svg' },
-  { opt: 6, label: '动态', sub: '选择身份发帖', icon: IMG + 'tab-slot-6.svg' },
-] as const
+export const SLOTS = [1, 2, 3, 4, 5, 6].map((opt) => ({
+  opt,
+  label: ['供需', '合作', '活动', '企服', '社群', '动态'][opt - 1],
+  sub: opt === 6 ? '选择身份发帖' : '实名身份发帖',
+  icon: IMG + 'ico/ico_windows_p' + opt + '.png',
+}))
 
 function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)

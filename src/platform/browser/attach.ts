@@ -20,12 +20,24 @@ export function attachBrowserHost(host: Host): void {
     if (!st.orvantaBase && !st.orvantaGuard) return
     afterPop = true
     setTimeout(() => (afterPop = false), 100)
-    if (host.getCurrentPages().length <= 1) return
-    void host.navigateBack({ delta: 1 }).finally(() => {
-      if (st.orvantaBase) guard()
+    // the address is brought in line with the screen now shown before the guard goes up again
+    const settled = () => {
       const now = host.top()
       if (now) host.location.write('/' + joinUrl(now.route, now.options))
-    })
+      if (st.orvantaBase) guard()
+    }
+    if (host.getCurrentPages().length > 1) {
+      void host.navigateBack({ delta: 1 }).finally(settled)
+      return
+    }
+    // a lone screen: another tab (or a screen opened alone) goes to the home tab first;
+    // on the home tab with nothing above, back leaves the app
+    const top = host.top()
+    const home = '/' + host.entryPath
+    if (top && top.route !== host.entryPath) {
+      const going = host.isTab(top.route) ? host.switchTab({ url: home }) : host.reLaunch({ url: home })
+      void going.finally(settled)
+    } else if (st.orvantaBase) history.back()
   })
 
   window.addEventListener('hashchange', () => {

@@ -1,21 +1,10 @@
 import type { DeviceService, NetworkError, PermissionService } from '../types'
+import { followLink } from './link'
+
+export { followLink }
 
 function fail(name: string, why: string): NetworkError {
   return { errMsg: `${name}:fail ${why}` }
-}
-
-/** Follows a link the browser hands to another app (dialer, maps) without leaving the page. */
-export function followLink(href: string): void {
-  const a = document.createElement('a')
-  a.href = href
-  a.rel = 'noopener'
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  try {
-    a.click()
-  } finally {
-    a.remove()
-  }
 }
 
 function copyWithTextarea(text: string): boolean {

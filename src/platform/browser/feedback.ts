@@ -1,86 +1,101 @@
-import { allowMultipleToast, showDialog, showToast as vantToast } from 'vant'
-import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
-import { showActionSheet } from './actionSheet'
-// Styles by hand, one control at a time; Vant's icon font stays out (see feedback.css).
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/toast/index.css'
-import './feedback.css'
 
-const svg = (body: string) =>
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`,
-  )
-const ICON_SUCCESS = svg('<path d="M5 12.5l4.5 4.5L19 7.5"/>')
-const ICON_ERROR = svg('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>')
+type VantFeedback = typeof import('./vantFeedback')
 
+let loaded: Promise<VantFeedback> | null = null
+/** how long after the page has loaded the controls' module is fetched ahead of its first use */
+const WARM_AFTER_MS = 2000
+
+/**
+ * The module that draws dialogs, toasts, the mask, the action sheet and the picture preview,
+ * loaded once. A failed load is tried again on the next use.
+ */
+export function loadVantFeedback(): Promise<VantFeedback> {
+  if (!loaded) {
+    loaded = import('./vantFeedback')
+    loaded.catch(() => (loaded = null))
+  }
+  return loaded
+}
+
+/**
+ * Feedback over a phone browser. The controls are drawn by a module of their own that the first
+ * screen does not wait for: it loads when the browser is idle after start, or on first use. Until
+ * it is there a toast or the mask waits as the latest state asked (a hide cancels it), and dialogs
+ * and sheets answer once it has loaded, in the order they were asked.
+ */
 export function createBrowserFeedback(): FeedbackService {
-  // Each toast is its own instance, so the loading mask and a toast never close each other.
-  allowMultipleToast(true)
-  let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
-  // Vant's dialog is one instance: a second dialog opened over the first would drop the
-  // first caller's answer, so dialogs wait their turn.
-  let modalQueue: Promise<unknown> = Promise.resolve()
-
-  function showModal(opts: ModalOptions): Promise<ModalResult> {
-    const o = opts ?? {}
-    const open = (): Promise<ModalResult> =>
-      showDialog({
-        title: o.title ?? '',
-        message: o.content ?? '',
-        showCancelButton: o.showCancel !== false,
-        confirmButtonText: o.confirmText || '确定',
-        cancelButtonText: o.cancelText || '取消',
-        ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
-        // closing on history changes would leave the caller without an answer
-        closeOnPopstate: false,
-        allowHtml: false,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
-    const result = modalQueue.then(open, open)
-    modalQueue = result
-    return result
-  }
-
-  function showToast(opts: ToastOptions): void {
-    const icon = opts.icon ?? 'success'
-    const o: VantToastOptions = {
-      message: opts.title ?? '',
-      duration: opts.duration ?? 1500,
-      forbidClick: !!opts.mask,
-    }
-    if (icon === 'loading') o.type = 'loading'
-    else if (icon === 'success') Object.assign(o, { type: 'success', icon: ICON_SUCCESS })
-    else if (icon === 'error') Object.assign(o, { type: 'fail', icon: ICON_ERROR })
-    else o.type = 'text'
-    toast?.close()
-    toast = vantToast(o)
-  }
-
-  function hideToast(): void {
-    toast?.close()
+  let ui: FeedbackService | null = null
+  let toast: ToastOptions | null = null
+  let mask: { title?: string; mask?: boolean } | null = null
+  const ready = (): Promise<FeedbackService> =>
+    loadVantFeedback().then((m) => {
+      if (!ui) ui = m.createVantFeedback()
+      return ui
+    })
+  const apply = (u: FeedbackService) => {
+    if (toast) u.showToast(toast)
+    if (mask) u.showLoading(mask)
     toast = null
+    mask = null
+  }
+  const later = () => {
+    ready().then(apply, () => {})
   }
 
-  function showLoading(opts: { title?: string; mask?: boolean }): void {
-    const o = { type: 'loading' as const, message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }
-    if (loading) loading.open(o)
-    else loading = vantToast(o)
+  if (typeof window !== 'undefined') {
+    // well after the first screen, when the browser is idle
+    const warm = () =>
+      setTimeout(() => {
+        const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+        if (idle) idle(() => void ready().catch(() => {}), { timeout: 3000 })
+        else void ready().catch(() => {})
+      }, WARM_AFTER_MS)
+    if (document.readyState === 'complete') warm()
+    else window.addEventListener('load', warm, { once: true })
   }
 
-  function hideLoading(): void {
-    loading?.close()
-    loading = null
+  return {
+    showModal(opts: ModalOptions): Promise<ModalResult> {
+      if (ui) return ui.showModal(opts)
+      return ready().then(
+        (u) => u.showModal(opts),
+        // without the controls the browser's own dialogs still ask the member
+        () => {
+          const text = [opts?.title, opts?.content].filter(Boolean).join('\n')
+          if (opts?.showCancel === false) {
+            window.alert(text)
+            return { confirm: true, cancel: false }
+          }
+          const yes = window.confirm(text)
+          return { confirm: yes, cancel: !yes }
+        },
+      )
+    },
+    showToast(opts: ToastOptions): void {
+      if (ui) return ui.showToast(opts)
+      toast = opts
+      later()
+    },
+    hideToast(): void {
+      if (ui) return ui.hideToast()
+      toast = null
+    },
+    showLoading(opts: { title?: string; mask?: boolean }): void {
+      if (ui) return ui.showLoading(opts)
+      mask = opts ?? {}
+      later()
+    },
+    hideLoading(): void {
+      if (ui) return ui.hideLoading()
+      mask = null
+    },
+    showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+      if (ui) return ui.showActionSheet(opts)
+      return ready().then(
+        (u) => u.showActionSheet(opts),
+        () => Promise.reject({ errMsg: 'showActionSheet:fail cancel' }),
+      )
+    },
   }
-
-  return { showModal, showToast, hideToast, showLoading, hideLoading, showActionSheet }
 }

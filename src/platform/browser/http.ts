@@ -48,6 +48,35 @@ function errorText(err: unknown): string {
   return String(err)
 }
 
+/** A request the opening module (src/opening.js) sent before the app had loaded. */
+interface OpeningRequest {
+  url: string
+  method: string
+  header: Dict<string>
+  sent: number
+  reply: Promise<{ status: number; text: string; header: Dict<string> }>
+}
+/** How long after it was sent an opening request may stand in for the app's own. */
+const OPENING_FRESH_MS = 10000
+
+function sameHeaders(a: Dict<string>, b: Dict<string>): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.hasOwn(b, k) && String(a[k]) === String(b[k]))
+}
+
+/**
+ * The opening module's request that is this very request (address, method, every header), taken
+ * once; none when it differs in anything or is too old, and the app then asks itself.
+ */
+export function takeOpening(url: string, method: string, header: Dict<string>): OpeningRequest | null {
+  const list = (globalThis as { orvantaOpening?: OpeningRequest[] }).orvantaOpening
+  if (!Array.isArray(list)) return null
+  const i = list.findIndex((o) => o.url === url && o.method === method && sameHeaders(o.header, header))
+  if (i < 0) return null
+  const [o] = list.splice(i, 1)
+  return Date.now() - o.sent <= OPENING_FRESH_MS ? o : null
+}
+
 function request(req: HttpRequest): Promise<HttpResponse> {
   const method = req.method === 'POST' ? 'POST' : 'GET'
   const ctrl = new AbortController()
@@ -69,7 +98,15 @@ function request(req: HttpRequest): Promise<HttpResponse> {
     if (!hasHeader(headers, 'content-type')) headers['content-type'] = 'application/x-www-form-urlencoded'
   }
 
+  const opening = takeOpening(url, method, headers)
   const run = async (): Promise<HttpResponse> => {
+    if (opening) {
+      // an opening request that failed on the way is simply asked again
+      // the time-out covers the wait as it covers a request of the app's own
+      const stopped = new Promise<never>((_, no) => ctrl.signal.addEventListener('abort', () => no(new Error('abort'))))
+      const early = await Promise.race([opening.reply.catch(() => null), stopped])
+      if (early) return { statusCode: early.status, data: parseBody(early.text), header: early.header }
+    }
     const res = await fetch(url, { method, headers, body, signal: ctrl.signal })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text), header: headerRecord(res.headers) }

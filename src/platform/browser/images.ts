@@ -1,14 +1,6 @@
-import { showImagePreview } from 'vant'
 import type { CropOptions, ImageService, NetworkError } from '../types'
 import { canvasToObjectURL, clampSide, createSurface, loadImageElement, MAX_CANVAS_SIDE } from './canvas'
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
+import { loadVantFeedback } from './feedback'
 
 function fail(name: string, why: string): NetworkError {
   return { errMsg: `${name}:fail ${why}` }
@@ -96,7 +88,10 @@ function preview(opts: { urls: string[]; current?: string | number }): void {
   if (typeof opts.current === 'number') start = opts.current
   else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current))
   start = Math.min(Math.max(0, Math.floor(start) || 0), urls.length - 1)
-  showImagePreview({ images: urls, startPosition: start, closeable: false, showIndex: urls.length > 1 })
+  loadVantFeedback().then(
+    (m) => m.previewImages(urls, start),
+    () => {},
+  )
 }
 
 const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }

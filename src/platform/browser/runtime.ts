@@ -1,6 +1,6 @@
 import type { NetworkError, RuntimeService } from '../types'
 import { isWebAddress } from '../form'
-import { followLink } from './device'
+import { followLink } from './link'
 
 function fail(name: string, why: string): NetworkError {
   return { errMsg: `${name}:fail ${why}` }
@@ -38,6 +38,8 @@ export function createBrowserRuntime(): RuntimeService {
       if (isWebAddress(url)) openWeb(url)
       // the stores' own schemes are handed to the phone like a tapped link
       else if (isStoreAddress(url)) followLink(url)
+      else return Promise.reject(fail('openStore', 'not a store page'))
+      return Promise.resolve()
     },
     launchApp: () => Promise.reject(fail('launchApp', 'not supported')),
     installPackage: () => Promise.reject(fail('installPackage', 'not supported')),

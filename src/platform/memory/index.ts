@@ -12,6 +12,7 @@ import type {
   PermissionKind,
   Platform,
   SystemInfo,
+  TimerService,
   ToastOptions,
 } from '../types'
 import { globalTimers } from '../index'
@@ -144,6 +145,8 @@ export interface MemoryControl {
   signedPay: 'paid' | 'fail'
   launchArgs: string
   opened: string[]
+  /** store pages fail to open, whatever the address */
+  openStoreFails: boolean
   restarts: number
   /** what `runtime.codeOutdated` answers: a newer build is served */
   codeOutdated: boolean
@@ -160,7 +163,8 @@ export type MemoryPlatform = Platform & { control: MemoryControl }
 export function createMemoryPlatform(
   init: Partial<Pick<MemoryControl, 'system' | 'networkType' | 'wechatInstalled' | 'launchArgs'>> & { storage?: Dict } = {},
 ): MemoryPlatform {
-  const timers = globalTimers
+  // a copy, so a test may give it frames without touching other tests
+  const timers: TimerService = { ...globalTimers }
   const store = new Map<string, unknown>()
   for (const [k, v] of Object.entries(init.storage || {})) store.set(k, structuredClone(v))
   const routes: Route[] = []
@@ -210,6 +214,7 @@ export function createMemoryPlatform(
     signedPay: 'fail',
     launchArgs: init.launchArgs ?? '',
     opened: [],
+    openStoreFails: false,
     restarts: 0,
     codeOutdated: false,
     documentOpenFails: false,
@@ -595,7 +600,9 @@ export function createMemoryPlatform(
       },
       openStore(url) {
         rec('runtime', 'openStore', url)
-        if (isWebAddress(url) || /^(market|itms-apps|itms-appss):/i.test(url)) control.opened.push(url)
+        if (control.openStoreFails || !(isWebAddress(url) || /^(market|itms-apps|itms-appss):/i.test(url))) return Promise.reject({ errMsg: 'openURL:fail' })
+        control.opened.push(url)
+        return Promise.resolve()
       },
       launchApp(pkg) {
         rec('runtime', 'launchApp', pkg)

@@ -4,6 +4,7 @@
  * sign-up, profile completion) do with a passing reply: keep the session it carries,
  * confirm, and move on to where the member was headed.
  */
+import { toRaw } from 'vue'
 import { platform } from '../../../platform'
 import type { Dict } from '../../../platform'
 import { host } from '../../../platform/host'
@@ -37,12 +38,24 @@ export function passwordsMatch(form: Dict): boolean {
   return false
 }
 
+/** Screens whose account form is on its way. */
+const sending = new WeakSet<object>()
+
 /**
- * Sends an account form to its act of A_login.php; a second tap while the request runs sends
- * nothing, and a lost connection keeps the screen with what was typed.
+ * Sends an account form to its act of A_login.php. A second tap sends nothing until the first
+ * request has ended, however long it takes: this guard stands in for the wrapper's `choke`, which
+ * lapses after 3 s and would drop the send without a word while another request of the screen runs.
+ * A lost connection keeps the screen with what was typed.
  */
 export function sendAccountForm(vm: object, act: string, form: Dict, callback: Callback): void {
-  https(vm, { url: getApp().globalData.qlmBase + 'A_login.php?act=' + act, data: { ...form }, loading: true, choke: true, form: true }, callback)
+  const key = toRaw(vm)
+  if (sending.has(key)) return
+  sending.add(key)
+  const ended = () => sending.delete(key)
+  https(vm, { url: getApp().globalData.qlmBase + 'A_login.php?act=' + act, data: { ...form }, loading: true, form: true, fail: ended }, (s, reply) => {
+    ended()
+    callback(s, reply)
+  })
 }
 
 /**

@@ -1,0 +1,120 @@
+import { allowMultipleToast, showDialog, showImagePreview, showToast as vantToast } from 'vant'
+import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
+import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
+import { showActionSheet } from './actionSheet'
+// Styles by hand, one control at a time; Vant's icon font stays out (see feedback.css).
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+import './feedback.css'
+
+/*
+ * The controls drawn with Vant: dialogs, toasts, the loading mask, the action sheet and the
+ * picture preview. The first screen needs none of them, so this module is loaded on first use
+ * (or when the browser is idle after start) by feedback.ts.
+ */
+
+const svg = (body: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`,
+  )
+const ICON_SUCCESS = svg('<path d="M5 12.5l4.5 4.5L19 7.5"/>')
+const ICON_ERROR = svg('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>')
+
+/**
+ * Vant draws a toast as a dialog without a name, its icon as a picture without alt text and a
+ * sheet's closing overlay as a button without a name: each toast is named by its message (the
+ * mask "加载中" when it has none), its icon marked as decoration and such an overlay named
+ * "关闭", as soon as they are drawn.
+ */
+function nameVantParts(): void {
+  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return
+  const name = () => {
+    for (const t of document.querySelectorAll<HTMLElement>('.van-toast')) {
+      const text = (t.textContent ?? '').trim() || '加载中'
+      if (t.getAttribute('aria-label') !== text) t.setAttribute('aria-label', text)
+      for (const img of t.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
+    }
+    for (const o of document.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) o.setAttribute('aria-label', '关闭')
+  }
+  new MutationObserver(name).observe(document.body, { childList: true, subtree: true, characterData: true })
+}
+
+export function createVantFeedback(): FeedbackService {
+  // Each toast is its own instance, so the loading mask and a toast never close each other.
+  allowMultipleToast(true)
+  nameVantParts()
+  let toast: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
+  // Vant's dialog is one instance: a second dialog opened over the first would drop the
+  // first caller's answer, so dialogs wait their turn.
+  let modalQueue: Promise<unknown> = Promise.resolve()
+
+  function showModal(opts: ModalOptions): Promise<ModalResult> {
+    const o = opts ?? {}
+    const open = (): Promise<ModalResult> =>
+      showDialog({
+        title: o.title ?? '',
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
+        // closing on history changes would leave the caller without an answer
+        closeOnPopstate: false,
+        allowHtml: false,
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+    const result = modalQueue.then(open, open)
+    modalQueue = result
+    return result
+  }
+
+  function showToast(opts: ToastOptions): void {
+    const icon = opts.icon ?? 'success'
+    const o: VantToastOptions = {
+      message: opts.title ?? '',
+      duration: opts.duration ?? 1500,
+      forbidClick: !!opts.mask,
+    }
+    if (icon === 'loading') o.type = 'loading'
+    else if (icon === 'success') Object.assign(o, { type: 'success', icon: ICON_SUCCESS })
+    else if (icon === 'error') Object.assign(o, { type: 'fail', icon: ICON_ERROR })
+    else o.type = 'text'
+    toast?.close()
+    toast = vantToast(o)
+  }
+
+  function hideToast(): void {
+    toast?.close()
+    toast = null
+  }
+
+  function showLoading(opts: { title?: string; mask?: boolean }): void {
+    const o = { type: 'loading' as const, message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }
+    if (loading) loading.open(o)
+    else loading = vantToast(o)
+  }
+
+  function hideLoading(): void {
+    loading?.close()
+    loading = null
+  }
+
+  return { showModal, showToast, hideToast, showLoading, hideLoading, showActionSheet }
+}
+
+export function previewImages(urls: string[], start: number): void {
+  showImagePreview({ images: urls, startPosition: start, closeable: false, showIndex: urls.length > 1 })
+}
