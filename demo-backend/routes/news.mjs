@@ -26,7 +26,7 @@ export default {
     const id = String(req.query.detailId ?? '')
     const paid = PAID_ARTICLES[Number(id)]
     if (paid) return { code: 200, msg: '成功', subjects: { ...paid, shang: {}, xia: {}, hits: 128 }, rm_collect: 0 }
-    const rec = Object.prototype.hasOwnProperty.call(ARTICLES, id) ? ARTICLES[id] : articleInfo(id)
+    const rec = Object.prototype.hasOwnProperty.call(ARTICLES, id) ? ARTICLES[id] : articleInfo(id, String(req.origin ?? ''))
     if (!rec) return { code: 300, msg: '文章不存在' }
     return { code: 200, msg: '成功', subjects: rec }
   },
