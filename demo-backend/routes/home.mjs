@@ -10,6 +10,7 @@ import { BANNERS, POPUP, SPLASH, shortcuts } from '../fixtures/home/promos.mjs'
 import { blocked } from './A_lahei.mjs'
 import { communityPage } from '../fixtures/faxian/feed.mjs'
 import { NEWS1, NEWS2 } from '../fixtures/faxian/posts.mjs'
+import { HOT_WORDS } from '../fixtures/discover/articles.mjs'
 import { mallActs } from '../mall.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
@@ -113,6 +114,12 @@ export default {
       smallatrrDatas: shortcuts(ax),
       hudoongDatas: { total: POPUP.length, subjects: POPUP },
     }
+  },
+
+  /** The hot words of the listing search (xinwen 0) and of the discover search (1). @param {DemoRequest} req */
+  search_title(req) {
+    const words = req.query.xinwen === '1' ? HOT_WORDS[1] : HOT_WORDS[0]
+    return { code: 200, msg: '成功', subjects: words, total: words.length }
   },
 
   /** @param {DemoRequest} req */

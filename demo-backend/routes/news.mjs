@@ -3,6 +3,7 @@
 import { ARTICLES, USER_NOTICES } from '../fixtures/member/articles.mjs'
 import { articlesOf, NEWS1, NEWS2 } from '../fixtures/faxian/posts.mjs'
 import { NOTICES, articleInfo } from '../fixtures/faxian/articles.mjs'
+import { ARTICLE_LISTS } from '../fixtures/discover/articles.mjs'
 import { PAID_ARTICLES } from '../fixtures/paid/articles.mjs'
 
 /** banner id -> taps counted since the server started */
@@ -37,6 +38,16 @@ export default {
     if (discover) return discover
     const small = String(req.query.small ?? '')
     if (small === '30' || small === '34') return noticePage(NOTICES[small], req.query)
+    const big = String(req.query.big ?? '')
+    if (big === '14' || big === '18') {
+      // dry goods and news, page by page, narrowed by the search keyword
+      const key = String(req.query.mkey ?? '').trim()
+      const all = ARTICLE_LISTS[big === '14' ? 14 : 18].filter((a) => !key || a.title.includes(key))
+      const start = Math.max(0, Math.floor(Number(req.query.start) || 0))
+      const count = Math.min(50, Math.max(1, Math.floor(Number(req.query.count) || 20)))
+      const page = all.slice(start, start + count)
+      return { code: 200, msg: '成功', subjects: page, total: all.length, start, count: page.length, small: req.query.small ?? '' }
+    }
     const list = small === '22' ? USER_NOTICES : []
     return { code: 200, msg: '成功', subjects: list, total: list.length, start: 0, count: list.length }
   },

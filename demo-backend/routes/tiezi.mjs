@@ -1,11 +1,12 @@
 // @ts-check
 /**
- * tiezi.php: the hot lists of the home tab, overall (re) and real-time (re_shi); a listing's
+ * tiezi.php: a category's or topic's list (main); the hot lists of the home tab, overall (re) and real-time (re_shi); a listing's
  * detail (info), its related listings (tui) and the credit for a share (add_shuaxin).
  */
-import { LISTINGS } from '../fixtures/home/listings.mjs'
+import { CATEGORIES, LISTINGS } from '../fixtures/home/listings.mjs'
+import { POSTS, TOPICS } from '../fixtures/discover/posts.mjs'
 import { postById, postsPage, seenBy } from '../fixtures/faxian/feed.mjs'
-import { TOPIC_GROUPS } from '../fixtures/faxian/posts.mjs'
+import { TOPIC_GROUPS, TOPICS as TAB_TOPICS } from '../fixtures/faxian/posts.mjs'
 import { contactOf, detailOf } from '../fixtures/detail/details.mjs'
 import { has, toggle } from '../memberActs.mjs'
 import * as config from './config.mjs'
@@ -86,7 +87,8 @@ function viewerRecord(p, member) {
  * @param {import('../server.mjs').DemoRequest} req
  */
 export function discoverInfo(req) {
-  const p = postById(req.query.detailId)
+  // the tab's posts, and the posts the topic lists and search show
+  const p = postById(req.query.detailId) ?? POSTS.find((x) => String(x.id) === String(req.query.detailId ?? ''))
   if (!p) return null
   const member = req.session ? req.session.id : null
   const id = String(p.id)
@@ -116,10 +118,49 @@ export default {
       shuxing: group.id,
     }
   },
-  /** Discover posts by member (`member_id`) or topic (`small`). @param {import('../server.mjs').DemoRequest} req */
+  /**
+   * A category's listings or a discover topic's posts, page by page: sort `px` 1 recommended,
+   * 2 newest, 3 verified authors only; `mkey` narrows by text.
+   * @param {DemoRequest} req
+   */
   main(req) {
-    return postsPage(req.query, req.session ? req.session.id : null)
+    const q = req.query
+    // a member's discover list and the discover tab's own topics
+    const tabTopic = TAB_TOPICS.find((t) => String(t.id) === String(q.small))
+    if (q.member_id !== undefined || tabTopic) {
+      const head = tabTopic ? { big_id: 5, small_title: tabTopic.title, small_jian: tabTopic.jian } : {}
+      return { ...postsPage(q, req.session ? req.session.id : null), ...head }
+    }
+    const start = Math.max(0, Math.floor(num(q.start)))
+    const count = Math.min(50, Math.max(1, Math.floor(num(q.count)) || 20))
+    const px = num(q.px) || 1
+    const key = String(q.mkey ?? '').trim()
+    const topic = TOPICS.find((t) => String(t.id) === String(q.small))
+    /** @type {PostRecord[]} */
+    let list
+    let head
+    if (topic || num(q.big) === 5) {
+      list = topic ? POSTS.filter((p) => p.small === topic.id) : [...POSTS]
+      if (key) list = list.filter((p) => String(p.content).includes(key) || String(p.small_title).includes(key))
+      list = px === 2 ? [...list].sort((a, b) => a.age - b.age) : [...list].sort((a, b) => b.ding - a.ding || b.hits - a.hits)
+      head = { big_id: 5, small_title: topic ? topic.title : '发现', small_jian: topic ? topic.jian : '' }
+    } else {
+      const small = num(q.small)
+      list = LISTINGS.filter((p) => !small || p.small === small)
+      if (num(q.big) > 0) list = list.filter((p) => p.big === num(q.big))
+      if (key) list = list.filter((p) => String(p.title).includes(key))
+      if (px === 3) list = list.filter((p) => num(p.rm?.renzheng) > 0)
+      list =
+        px === 1
+          ? [...list].sort((a, b) => num(b.ding_ax) + num(b.ding_juhe) - num(a.ding_ax) - num(a.ding_juhe) || b.hits - a.hits)
+          : [...list].sort((a, b) => a.age - b.age)
+      const kind = list[0]?.big ?? Math.floor(small / 100)
+      head = { big_id: kind, small_title: CATEGORIES[/** @type {keyof typeof CATEGORIES} */ (small)] ?? String(q.title ?? ''), small_jian: '' }
+    }
+    const page = list.slice(start, start + count).map(({ regions: _r, hangye_id: _h, age: _a, ...rest }) => rest)
+    return { code: 200, msg: '成功', subjects: page, total: list.length, start, count: page.length, ...head }
   },
+
   /** @param {DemoRequest} req */
   info(req) {
     // discover posts first, then listings

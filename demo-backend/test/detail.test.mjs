@@ -82,3 +82,23 @@ test('a report is accepted once; asking again answers 666', () => {
   assert.equal(any(a110.heyan(req({ act_mode: 'tiezi', p_id: '5' }, m))).code, 666)
   assert.equal(any(a110.do(req({}, m, { act_mode: 'tiezi', p_id: '6', title: '虚假信息', content: '<b></b>', pic: 'a,' }))).code, 200)
 })
+
+test('category and topic lists: kind and title from the server, topics of discover posts, the sorts', () => {
+  const cat = any(tiezi.main(req({ small: '201', big: '0', px: '1', start: '0', count: '20' }, null)))
+  assert.equal(cat.big_id, 2)
+  assert.equal(cat.small_title, '产品供应')
+  assert.ok(cat.subjects.length > 0 && cat.subjects.every((/** @type {any} */ p) => p.small === 201 && !('regions' in p)))
+  const topic = any(tiezi.main(req({ small: '501', big: '5', px: '1', start: '0', count: '20' }, null)))
+  assert.equal(topic.big_id, 5)
+  assert.equal(topic.small_title, '创业那些事')
+  assert.ok(topic.small_jian)
+  assert.equal(topic.total, 12)
+  assert.ok(topic.subjects.every((/** @type {any} */ p) => p.big === 5 && Array.isArray(p.pic) && p.pic.length <= 9))
+  const newest = any(tiezi.main(req({ small: '501', big: '5', px: '2', start: '0', count: '20' }, null)))
+  assert.notDeepEqual(
+    newest.subjects.map((/** @type {any} */ p) => p.id),
+    topic.subjects.map((/** @type {any} */ p) => p.id),
+  )
+  const verified = any(tiezi.main(req({ small: '101', big: '0', px: '3', start: '0', count: '50' }, null)))
+  assert.ok(verified.subjects.every((/** @type {any} */ p) => p.rm.renzheng > 0))
+})

@@ -18,7 +18,7 @@ const DEMO_MOBILE = '13800138000'
 const DEMO_PASSWORD = 'demo1234'
 
 /** the chunk of the search screen, answered 404 on purpose as after a new deploy */
-const STALE = /\/assets\/PlaceholderPage-[^/]+\.js$/
+const STALE = /\/assets\/search-[A-Za-z0-9_-]{8}\.js$/
 
 export const expectedFailures = [/\/assets\//, /\/api\//]
 export const expectedResponses = [{ url: STALE, status: 404 }]

@@ -31,10 +31,13 @@ export function getReview(app: unknown, channel: IapChannel): void {
   restore(channel)
     .then((list) => {
       for (const t of Array.isArray(list) ? list : []) {
+        if (!t || typeof t !== 'object') continue
         if (String(t.transactionState) !== '1') {
           finishTransaction(t, channel).catch(() => {})
           continue
         }
+        // without its payment there is no order tag to report: it stays open with Apple
+        if (!t.payment || typeof t.payment !== 'object') continue
         const id = identity(t)
         if (id && reporting.has(id)) continue
         if (id) reporting.add(id)
@@ -47,7 +50,7 @@ export function getReview(app: unknown, channel: IapChannel): void {
             url: (app as { globalData: { qlmBase: string } }).globalData.qlmBase + 'A_ios_play.php?act=vip_heyan',
             method: 'POST',
             loading: true,
-            data: { danhao: t.payment?.username ?? '', 'receipt-data': t.transactionReceipt },
+            data: { danhao: t.payment.username ?? '', 'receipt-data': t.transactionReceipt },
             // the transaction stays open with Apple, so the next check reports it again
             fail: done,
           },

@@ -32,3 +32,26 @@ export function clearHistory(key: string): string[] {
   platform().storage.set(key, [])
   return []
 }
+
+/** The keys of the three searches. */
+export const HISTORY_KEYS = { listing: 'souMapInfo', discover: 'souMapInfo_shequ', people: 'souMapInfoRen' } as const
+
+/** The listing and discover searches keep whatever was searched, the empty text included. */
+export function rememberAnyKeyword(key: string, keyword: string, max = HISTORY_MAX): string[] {
+  const list = readHistory(key)
+  if (!list.includes(keyword)) {
+    while (list.length >= max) list.shift()
+    list.push(keyword)
+  }
+  platform().storage.set(key, list)
+  return list
+}
+
+/** Takes the first equal keyword out and writes the list back. */
+export function removeKeyword(key: string, keyword: string): string[] {
+  const list = readHistory(key)
+  const at = list.indexOf(keyword)
+  if (at >= 0) list.splice(at, 1)
+  platform().storage.set(key, list)
+  return list
+}

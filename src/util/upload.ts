@@ -8,6 +8,7 @@ import type { Dict, HttpResponse } from '../platform'
 import { hasHost, host } from '../platform/host'
 import { getApp } from '../appRegistry'
 import { tapData, tokenAdmin } from './common'
+import { clearSession } from './session'
 import { askPermission } from './permission'
 
 /** One picture group of a form (`formDatas.list[i]`). */
@@ -164,15 +165,19 @@ function emptyBody(data: unknown): boolean {
   return data === undefined || data === null || (typeof data === 'string' && data.trim() === '')
 }
 
-/** The session expired: back off the form and into the sign-in screen, without a return path. */
+/**
+ * The session expired: back off the form and into the sign-in screen, without a return path.
+ * A form that is no longer on top only loses the session: the screen the member moved on to
+ * is neither closed nor covered by the sign-in screen.
+ */
 function expired(screen: any): void {
-  if (hasHost()) {
-    const h = host()
-    const e = screen && typeof screen === 'object' && '$' in screen ? h.entryOf(screen) : undefined
-    if (e && e.alive && e === h.top() && h.getCurrentPages().length > 1) {
-      h.navigateBack({ delta: 1 }).catch(() => {})
-    }
+  const h = hasHost() ? host() : null
+  const e = h && screen && typeof screen === 'object' && '$' in screen ? h.entryOf(screen) : undefined
+  if (!h || !e || !e.alive || e !== h.top()) {
+    clearSession()
+    return
   }
+  if (h.getCurrentPages().length > 1) h.navigateBack({ delta: 1 }).catch(() => {})
   tokenAdmin(true)
 }
 

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { https } from '../../src/util/common'
+import { h as vnode } from 'vue'
+import { platform } from '../../src/platform'
+import { definePage } from '../../src/platform/host/definePage'
+import { https, onUrls } from '../../src/util/common'
 import type { RequestOptions } from '../../src/util/common'
 import { NO_REPLY } from '../../src/platform/memory'
 import { BASE, MEMBER, startApp, stopApps } from '../harness'
@@ -13,6 +16,11 @@ const HOME = 'pages/index/index'
 
 async function app(opts: StartOptions = {}) {
   return startApp({ screens: { [HOME]: ListScreen, [DETAIL]: ListScreen, 'pages/user/user-fabu/user-fabu': ListScreen }, ...opts })
+}
+
+/** A tap on an element with these data- attributes. */
+function onUrlsTap(_h: Harness, dataset: Record<string, string>) {
+  onUrls({ currentTarget: { dataset } })
 }
 
 /** Sends a request from the top screen and records what reached the callback. */
@@ -238,5 +246,186 @@ describe('request wrapper: session, network and guards', () => {
     const report = h.requests('error_log.php?act=debug')[0]
     expect(report.form.start_param).not.toContain('13800138000')
     expect(JSON.parse(report.form.start_param).data).toBeUndefined()
+  })
+})
+
+describe('request wrapper: the steps that must not slip', () => {
+  const GONGGAO = 'pages/gonggao/gonggao'
+  const lists = (opts: StartOptions = {}) => app({ ...opts, screens: { [HOME]: ListScreen, [DETAIL]: ListScreen, [GONGGAO]: ListScreen } })
+
+  it.each([
+    ['a passing reply', { code: 200, msg: 'ok' }],
+    ['a failing code', { code: 300, msg: '不行' }],
+    ['no reply', NO_REPLY],
+  ])('after %s on a list screen other than home, the pull-down and the bar loading stop, and the next pull starts', async (_n, reply) => {
+    const h = await lists()
+    await h.open('/' + GONGGAO)
+    expect(h.host.pullDown()).toBe(true)
+    h.host.showNavigationBarLoading()
+    h.reply('news.php?act=main', reply as never, true)
+    https(h.vm(), { url: BASE + 'news.php?act=main', method: 'POST' })
+    await h.waitReady()
+    expect([h.top().pulling, h.top().navLoading]).toEqual([false, false])
+    expect(h.host.pullDown()).toBe(true)
+  })
+
+  it.each([
+    ['no location', undefined, null],
+    ['a zero latitude', { latitude: 0, longitude: 120.2 }, null],
+    ['a zero longitude', { latitude: '30.3', longitude: '0' }, null],
+    ['a position that is not a number', { latitude: 'x', longitude: 120.2 }, null],
+    [
+      'a full position, names escaped',
+      { latitude: '30.3', longitude: 120.2, info: { province: '浙江省', city: '杭州' } },
+      '{"latitude":"30.3","longitude":120.2,"province":"\\\\u6d59\\\\u6c5f\\\\u7701","city":"\\\\u676d\\\\u5dde"}',
+    ],
+  ])('the mapInfo header with %s', async (_n, tempMapInfo, header) => {
+    const h = await app({ storage: tempMapInfo ? { tempMapInfo } : {} })
+    await send(h, { code: 200, msg: 'ok' })
+    const sent = h.requests('tiezi.php?act=info').at(-1)!.headers
+    expect(sent.mapInfo ?? null).toBe(header)
+    if (header) expect(JSON.parse(header).province).toBe('\\u6d59\\u6c5f\\u7701')
+  })
+
+  it('codes a caller did not ask for are handled as always: the dialog, then leaving', async () => {
+    const h = await app()
+    await h.open(`/${DETAIL}?id=5`)
+    const { got } = await send(h, { code: 404, msg: '已删除' }, { passCodes: [300, '0'] })
+    expect(got).toHaveLength(0)
+    expect(h.dialog()!.opts.content).toBe('已删除')
+    await h.answer()
+    expect(h.routes()).toEqual([HOME])
+  })
+
+  it.each([['1'], [true], [1]])('error %j counts as set: a code the caller asked for does not reach it', async (error) => {
+    const h = await app()
+    await h.open(`/${DETAIL}?id=5`)
+    const { got } = await send(h, { code: 300, msg: '出错了', error }, { passCodes: [300] })
+    expect(got).toHaveLength(0)
+    expect(h.dialog()!.opts.content).toBe('出错了')
+  })
+
+  it.each([
+    ['code 999 for the app object', true, 'app'],
+    ['code 999 for a covered screen', true, 'covered'],
+    ['a member-only request for the app object', false, 'app'],
+    ['a member-only request from a covered screen', false, 'covered'],
+  ])('%s clears the session without opening sign-in over the visible screen', async (_n, expired, who) => {
+    // a member-only request finds half a session (no token): it is cleared all the same
+    const h = await app(expired ? { signedIn: true } : { storage: { userInfo: MEMBER } })
+    await h.open(`/${DETAIL}?id=5`)
+    const covered = h.vm()
+    await h.open('/pages/user/user-fabu/user-fabu')
+    const screen = who === 'app' ? h.app : covered
+    h.reply('A_member.php?act=info', { code: 999, msg: '登录失效' }, true)
+    https(screen, { url: BASE + 'A_member.php?act=info', member: !expired })
+    await h.waitReady()
+    await h.advance(600)
+    expect(h.routes()).toEqual([HOME, DETAIL, 'pages/user/user-fabu/user-fabu'])
+    expect([h.storage.has('userToken'), h.storage.has('userInfo')]).toEqual([false, false])
+    expect(h.dialog()).toBeUndefined()
+  })
+
+  it('the re-entry guard: two taps 100 ms apart send once; "permanent" stays up after the reply; a lost request lowers it', async () => {
+    const h = await app()
+    const screen = h.vm()
+    const sent = () => h.requests('A_collect.php?act=do').length
+    h.reply('A_collect.php', { $delay: 200, $body: { code: 200, msg: 'ok' } })
+    https(screen, { url: BASE + 'A_collect.php?act=do', choke: true })
+    await h.advance(100)
+    https(screen, { url: BASE + 'A_collect.php?act=do', choke: true })
+    expect(sent()).toBe(1)
+    await h.advance(3000)
+
+    https(screen, { url: BASE + 'A_collect.php?act=do', choke: 'permanent' })
+    await h.advance(1000)
+    https(screen, { url: BASE + 'A_collect.php?act=do', choke: 'permanent' })
+    expect(sent()).toBe(2)
+    await h.advance(2000)
+
+    h.reply('A_collect.php', NO_REPLY)
+    https(screen, { url: BASE + 'A_collect.php?act=do', choke: true, method: 'POST' })
+    await h.waitReady()
+    await h.answer()
+    https(screen, { url: BASE + 'A_collect.php?act=do', choke: true, method: 'POST' })
+    expect(sent()).toBe(4)
+  })
+
+  it.each([
+    ['confirming dials the configured number', { kefu: { tel: '400-800-1234', txt: '工作日 9:00-18:00' } }, true, ['400-800-1234']],
+    ['cancelling dials nothing', { kefu: { tel: '400-800-1234', txt: '工作日' } }, false, []],
+    ['without a configuration nothing happens', null, null, []],
+  ])('kefutel: %s', async (_n, config, confirm, dialled) => {
+    const h = await app({ noConfig: true, storage: config ? { tempConfig: config } : {} })
+    onUrlsTap(h, { other: 'kefutel' })
+    await h.waitReady()
+    if (confirm === null) expect(h.dialog()).toBeUndefined()
+    else {
+      expect(h.dialog()!.opts).toMatchObject({ title: '提示', content: '400-800-1234\r' + config!.kefu.txt, confirmText: '呼叫' })
+      await h.answer(confirm)
+    }
+    expect(h.control.calls.filter((c) => c.method === 'makePhoneCall').map((c) => c.args[0])).toEqual(dialled)
+  })
+
+  it.each([
+    ['404', { code: 404, msg: '已删除' }],
+    ['0', { code: 0, msg: '失败' }],
+  ])('a %s reply on the lone home tab keeps the screen as it is: no relaunch, the list and the scroll kept', async (_n, body) => {
+    const h = await app()
+    const home = h.vm()
+    home.mainDatas = [{ id: 1 }, { id: 2 }]
+    await h.scrollTo(420)
+    await send(h, body)
+    await h.answer()
+    await h.advance(1000)
+    expect(h.routes()).toEqual([HOME])
+    expect(h.vm()).toBe(home)
+    expect(home.mainDatas).toEqual([{ id: 1 }, { id: 2 }])
+    expect(h.scroll.top).toBe(420)
+  })
+
+  it.each(['ios', 'android', 'web'] as const)('a "web" tap with another scheme than http(s) opens nothing on %s', async (os) => {
+    const h = await app({ system: { platform: os } })
+    for (const url of ['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'ftp://x.test/a', 'tel:10086', 'file:///etc/passwd']) {
+      onUrlsTap(h, { types: 'web', url })
+    }
+    await h.waitReady()
+    expect(h.control.calls.filter((c) => c.method === 'openURL')).toEqual([])
+    expect(h.control.opened).toEqual([])
+  })
+})
+
+describe('a screen replaced by a redirect', () => {
+  const Ticking = definePage({
+    data: () => ({ ticks: 0, downRefresh: 0, timer: 0 as unknown }),
+    onLoad() {
+      this.timer = platform().timers.setInterval(() => this.ticks++, 100)
+    },
+    onUnload() {
+      platform().timers.clearInterval(this.timer)
+    },
+    render: () => vnode('div', 'ticking'),
+  })
+
+  it('is unloaded and unmounted: its timers stop, and a late reply touches only its own state', async () => {
+    const h = await startApp({ screens: { [HOME]: ListScreen, [DETAIL]: Ticking, 'pages/user/user-fabu/user-fabu': ListScreen } })
+    await h.open(`/${DETAIL}?id=5`)
+    const replaced = h.vm()
+    const entry = h.top()
+    await h.advance(250)
+    expect(replaced.ticks).toBe(2)
+    h.reply('tiezi.php?act=info', { $delay: 1000, $body: { code: 404, msg: '已删除' } }, true)
+    https(replaced, { url: BASE + 'tiezi.php?act=info' })
+    h.host.redirectTo({ url: '/pages/user/user-fabu/user-fabu' })
+    await h.waitReady()
+    expect(entry.alive).toBe(false)
+    expect(h.host.mounted).not.toContain(entry)
+    expect(h.mountEl.querySelector(`section[data-route="${DETAIL}"]`)).toBeNull()
+    await h.advance(1000)
+    expect(replaced.ticks).toBe(2)
+    if (h.dialog()) await h.answer()
+    await h.advance(600)
+    expect(h.routes()).toEqual([HOME, 'pages/user/user-fabu/user-fabu'])
+    expect(replaced.downRefresh).toBe(9)
   })
 })

@@ -125,6 +125,17 @@ describe('share posters', () => {
     }
   })
 
+  it('an export failure answered "取消" says how to retry and opens no settings', async () => {
+    const h = await poster({ record: rec() })
+    await h.advance(200)
+    h.control.canvasExportFails = true
+    await h.tap('.poster__save')
+    await h.answer(false)
+    await h.advance(1)
+    expect(h.toastTitles()).toContain('保存失败，请打开权限功能重试')
+    expect(h.control.calls.some((c) => c.method === 'openAppSettings')).toBe(false)
+  })
+
   it('a failed album save can be retried; closing and building again gives the save button', async () => {
     const h = await poster({ record: rec() })
     await h.advance(200)

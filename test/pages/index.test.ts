@@ -360,7 +360,7 @@ describe('home tab: kind tabs and sort', () => {
   ])('the "加载中" mask closes after %s', async (_n, reply) => {
     const h = await home()
     h.reply(MAIN, reply, true)
-    await h.tap('.home__float')
+    await h.tap('.refresh-top__btn')
     expect(h.control.calls.filter((c) => c.method === 'showLoading').pop()!.args[0]).toMatchObject({ title: '加载中' })
     expect(h.control.loading.visible).toBe(false)
   })

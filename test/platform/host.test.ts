@@ -236,3 +236,88 @@ describe('navigation host', () => {
     expect(host.top()!.title).toBe('合作详情')
   })
 })
+
+describe('navigation host: what closing and refusing leave behind', () => {
+  const sections = (el: HTMLElement) => [...el.querySelectorAll('section.host-page')].map((s) => s.getAttribute('data-route'))
+  const routes = (host: Host) => host.getCurrentPages().map((p) => p.route)
+
+  it('a redirect unloads and unmounts the screen it replaces', async () => {
+    const { host, el } = await start()
+    await host.navigateTo({ url: '/pages/b/b' })
+    await settle()
+    const replaced = host.top()!
+    log = []
+    await host.redirectTo({ url: '/pages/c/c' })
+    await settle()
+    expect(log).toEqual(['b unload', 'c load {}', 'c show', 'c ready'])
+    expect(replaced.alive).toBe(false)
+    expect(host.mounted).not.toContain(replaced)
+    expect(sections(el)).toEqual(['pages/home/home', 'pages/c/c'])
+  })
+
+  it('after a relaunch every closed screen, kept tab screens included, leaves the mounted list and the page', async () => {
+    const { host, el } = await start()
+    await host.switchTab({ url: '/pages/me/me' })
+    await host.navigateTo({ url: '/pages/c/c' })
+    await settle()
+    const closed = [...host.mounted]
+    expect(closed.map((e) => e.route)).toEqual(['pages/home/home', 'pages/me/me', 'pages/c/c'])
+    await host.reLaunch({ url: '/pages/d/d' })
+    await settle()
+    for (const e of closed) expect([e.route, e.alive, host.mounted.includes(e)]).toEqual([e.route, false, false])
+    expect(sections(el)).toEqual(['pages/d/d'])
+  })
+
+  it('after a tab switch every closed screen, the first one opened alone included, leaves the mounted list and the page', async () => {
+    const { host, el } = await start('/pages/b/b')
+    await host.navigateTo({ url: '/pages/c/c' })
+    await settle()
+    const closed = host.getCurrentPages()
+    await host.switchTab({ url: '/pages/me/me' })
+    await settle()
+    for (const e of closed) expect([e.route, e.alive, host.mounted.includes(e)]).toEqual([e.route, false, false])
+    expect(sections(el)).toEqual(['pages/me/me'])
+  })
+
+  it('a title set by a covered screen renames neither the visible screen nor the browser title', async () => {
+    const { host, loc } = await start()
+    const coveredVm = host.top()!.vm!
+    await host.navigateTo({ url: '/pages/b/b' })
+    await settle()
+    expect(loc.title).toBe('b')
+    host.setNavigationBarTitle({ title: '首页改名' }, coveredVm)
+    expect(loc.title).toBe('b')
+    expect(host.top()!.title).toBe('b')
+    expect(host.getCurrentPages()[0].title).toBe('首页改名')
+    await host.navigateBack()
+    await settle()
+    expect(loc.title).toBe('首页改名')
+  })
+
+  it.each([
+    ['a relaunch', (host: Host) => host.reLaunch({ url: '/pages/nope/nope' })],
+    ['a tab switch', (host: Host) => host.switchTab({ url: '/pages/nope/nope' })],
+  ])('%s to an unknown route is refused and leaves the stack and the screens as they were', async (_n, go) => {
+    const { host, el, loc } = await start()
+    await host.navigateTo({ url: '/pages/b/b' })
+    await settle()
+    const before = host.getCurrentPages()
+    log = []
+    await expect(go(host)).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await settle()
+    expect(host.getCurrentPages()).toEqual(before)
+    expect(before.every((e) => e.alive)).toBe(true)
+    expect(sections(el)).toEqual(['pages/home/home', 'pages/b/b'])
+    expect(loc.url).toBe('/pages/b/b')
+    expect(log).toEqual([])
+  })
+
+  it('tapping the current lone tab hides and shows nothing', async () => {
+    const { host } = await start()
+    log = []
+    await host.switchTab({ url: '/pages/home/home' })
+    await settle()
+    expect(log).toEqual([])
+    expect(routes(host)).toEqual(['pages/home/home'])
+  })
+})

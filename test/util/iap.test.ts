@@ -85,6 +85,18 @@ describe('pending Apple purchases', () => {
     expect(ch.finished).toEqual(['B20240502009'])
   })
 
+  it('a purchase without its payment is skipped and the others are still reported; purchases are told apart by their transaction id', async () => {
+    const bare = { ...tx('1', 'X0'), payment: undefined } as unknown as IapTransaction
+    // two purchases of one receipt, told apart only by their ids
+    const twins = [tx('1', 'A1', 'same-receipt'), tx('1', 'A2', 'same-receipt')]
+    const ch = fakeChannel([null as unknown as IapTransaction, bare, ...twins])
+    const app = await iphone([ch.channel])
+    app.reply(REPORT, { code: 200, msg: '成功' })
+    await foreground(app)
+    expect(reports(app).map((r) => r.form.danhao)).toEqual(['A1', 'A2'])
+    expect(ch.finished).toEqual(['A1', 'A2'])
+  })
+
   it('a check starting while a report is on its way does not send it a second time', async () => {
     const ch = fakeChannel([tx('1', 'A7')])
     const app = await iphone([ch.channel])

@@ -242,6 +242,8 @@ describe('removing shown items', () => {
     ['one of 6 shown with 40 in all', screen(6, 40), '2', { mainTotal: 39, mainCount: 5, downRefresh: 9 }, 5],
     ['with the empty footer already showing', screen(2, 0, 3), 1, { mainTotal: 0, mainCount: 1, downRefresh: 3 }, 1],
     ['two positions given as a list', screen(10, 10, 2), [0, '9'], { mainTotal: 8, mainCount: 8, downRefresh: 2 }, 8],
+    // a fully loaded short list keeps "已经全部显示": nothing more is waiting on the backend
+    ['one of a fully loaded 3', screen(3, 3, 2), 1, { mainTotal: 2, mainCount: 2, downRefresh: 2 }, 2],
   ])('%s', (_n, s, positions, expected, left) => {
     const out = _del_data_key(s, positions as never)
     expect(s).toMatchObject(expected)

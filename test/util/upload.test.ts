@@ -337,6 +337,67 @@ describe('batch upload', () => {
   })
 })
 
+describe('pictures and upload: what slipped through', () => {
+  it('the remove mark on the first picture removes it', async () => {
+    const app = await openForm([group(['memory://a.jpg', 'memory://b.jpg'], 3, ['https://x/a', 'https://x/b'])])
+    await app.tap(app.$$('.del')[0])
+    expect(groupsOf(app)[0]).toMatchObject({ tempPic: ['memory://b.jpg'], pic: ['https://x/b'], tempPicNum: 1 })
+  })
+
+  it('a picker that answers more files than the group has room for fills only the free places', async () => {
+    const app = await openForm([group(['memory://a.jpg'], 3)])
+    app.control.sheetAnswers.push(1)
+    vi.spyOn(app.platform.images, 'choose').mockResolvedValue({ tempFilePaths: ['memory://b.jpg', 'memory://c.jpg', 'memory://d.jpg', 'memory://e.jpg'] })
+    await app.tap('.add')
+    expect(groupsOf(app)[0]).toMatchObject({ tempPic: ['memory://a.jpg', 'memory://b.jpg', 'memory://c.jpg'], tempPicNum: 3 })
+  })
+
+  it('a picture that cannot be compressed keeps its original, never an empty tile', async () => {
+    const app = await openForm([group([], 3)])
+    app.control.sheetAnswers.push(1)
+    app.control.chooseAnswers.push(['memory://ok.jpg', 'memory://raw.heic'])
+    const compress = app.platform.images.compress.bind(app.platform.images)
+    vi.spyOn(app.platform.images, 'compress').mockImplementation((src, opts) =>
+      src.endsWith('.heic') ? Promise.reject({ errMsg: 'compressImage:fail' }) : compress(src, opts),
+    )
+    await app.tap('.add')
+    expect(groupsOf(app)[0]).toMatchObject({ tempPic: ['memory://ok.jpg', 'memory://raw.heic'], tempPicNum: 2 })
+    expect(app.$$('.pic img').map((i) => i.getAttribute('src'))).toEqual(['memory://ok.jpg', 'memory://raw.heic'])
+  })
+
+  it('with loading "customize", a lost transfer ends the screen\'s own spinner', async () => {
+    const app = await openForm([group(['memory://a.jpg'], 1)], { options: { loading: 'customize' }, upload: () => NO_REPLY })
+    await submit(app)
+    expect(app.vm().loading).toBe(false)
+    expect(app.dialog()!.opts.content).toBe('服务端错误')
+  })
+
+  it('a 999 during an upload acts only on the screen that started it: a screen opened meanwhile stays, and no sign-in covers it', async () => {
+    const app = await openForm([group(['memory://a.jpg'], 1)], { upload: () => ({ $delay: 500, $body: { code: 999, msg: '登录失效' } }) })
+    const form = app.vm()
+    await submit(app)
+    await app.open('/pages/search/search')
+    await app.advance(500)
+    expect(app.routes()).toEqual([HOME, FORM, 'pages/search/search'])
+    expect(app.storage.has('userToken')).toBe(false)
+    expect(form.posted).toBe(0)
+  })
+
+  it('an upload base on plain http and a reply with a byte-order mark are read as on https', async () => {
+    const PLAIN = 'http://plain.test/api/3.0.0/'
+    const app = await openForm([group([PLAIN.slice(0, 20) + 'images/kept.jpg', 'memory://new.jpg'], 3, [PLAIN.slice(0, 20) + 'images/kept.jpg'])], {
+      options: { url: PLAIN + UP },
+      upload: () => ({ $body: '\uFEFF' + JSON.stringify({ code: 200, msg: '成功', picurl: 'http://plain.test/images/new.jpg' }) }),
+    })
+    getApp().globalData.qlmBase = PLAIN
+    await submit(app)
+    expect(uploads(app).map((r) => [r.url, r.filePath])).toEqual([[PLAIN + UP, 'memory://new.jpg']])
+    expect(groupsOf(app)[0].pic).toEqual([PLAIN.slice(0, 20) + 'images/kept.jpg', 'http://plain.test/images/new.jpg'])
+    expect(app.dialog()).toBeUndefined()
+    expect(app.vm().posted).toBe(1)
+  })
+})
+
 describe('single file upload', () => {
   it.each([
     ['an accepted file answers its address', { code: 200, msg: '成功', picurl: 'https://cdn.test/one.jpg' }, 'https://cdn.test/one.jpg', null],

@@ -45,6 +45,8 @@ function nameVantParts(): void {
       for (const img of t.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
     }
     for (const o of document.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) o.setAttribute('aria-label', '关闭')
+    // a picker column is a list of buttons, not a list of items
+    for (const c of document.querySelectorAll('.van-picker-column__wrapper:not([role])')) c.setAttribute('role', 'presentation')
   }
   new MutationObserver(name).observe(document.body, { childList: true, subtree: true, characterData: true })
 }

@@ -1,0 +1,81 @@
+// @ts-check
+/**
+ * Category and topic lists as a newcomer meets them: a home category with its sort row, then a
+ * discover topic opened by address, a card's more icon, "生成海报", the poster drawn and saved.
+ */
+
+export const name = 'topic'
+
+const TOP = 'section.host-page--top'
+const HOME = 'pages/index/index'
+const LIST = 'pages/index/index-list/index-list'
+
+/** @param {import('playwright-core').Page} page @param {string} route */
+async function topIs(page, route) {
+  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
+  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
+}
+
+/** @param {unknown} got @param {unknown} want @param {string} what */
+function same(got, want, what) {
+  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
+}
+
+/** Waits until no loading mask or toast is on the way. @param {import('playwright-core').Page} page */
+async function still(page) {
+  await page.waitForFunction(() => !document.querySelector('.van-toast:not([style*="display: none"]), .van-action-sheet:not([style*="display: none"])'))
+  await page.waitForTimeout(350)
+}
+
+/** @type {import('../run.mjs').Journey['run']} */
+export async function run({ page, baseUrl, screenshot }) {
+  await page.goto(baseUrl)
+  await topIs(page, HOME)
+  await page.locator(`${TOP} .splash__skip`).tap()
+  await page.locator(`${TOP} .home__popup-close`).tap()
+  const cat = page.locator(`${TOP} .home__cat`).first()
+  await cat.waitFor({ state: 'visible' })
+  await cat.tap()
+  await topIs(page, LIST)
+  const list = page.locator(TOP)
+  await list.locator('.tie').first().waitFor()
+  same(
+    (await list.locator('.ilist__sort').allTextContents()).map((t) => t.trim()),
+    ['推荐', '最新', '实名'],
+    'sort row of a cooperation category',
+  )
+  await still(page)
+  await screenshot('category')
+  await list.locator('.ilist__sort', { hasText: '最新' }).tap()
+  await list.locator('.ilist__sort--cur', { hasText: '最新' }).waitFor()
+
+  // a topic by address
+  await page.goto(baseUrl + '#/' + LIST + '?id=501&big=5&title=' + encodeURIComponent('创业那些事'))
+  await topIs(page, LIST)
+  const topic = page.locator(TOP)
+  await topic.locator('.fx-card').first().waitFor()
+  same((await topic.locator('.ilist__title').textContent())?.trim(), '#创业那些事', 'topic heading')
+  await topic.locator('.ilist__join').waitFor()
+  await still(page)
+  await screenshot('topic')
+
+  await topic.locator('.fx-card__more').first().tap()
+  await topic.locator('.share-sheet__panel').waitFor()
+  await topic.locator('.share-sheet__entry--haibao').tap()
+  await topic.locator('.poster__canvas canvas').waitFor()
+  const painted = await page.evaluate(() => {
+    const c = /** @type {HTMLCanvasElement} */ (document.querySelector('section.host-page--top .poster__canvas canvas'))
+    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
+    let lit = 0
+    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++
+    return lit / (px.length / 4)
+  })
+  if (!(painted > 0.2)) throw new Error(`the poster looks blank (${painted})`)
+  await still(page)
+  await screenshot('topic-poster')
+  const [download] = await Promise.all([page.waitForEvent('download'), topic.locator('.poster__save').tap()])
+  if (!download) throw new Error('no saved picture')
+  await topic.locator('.poster__saved').waitFor()
+  await topic.locator('.poster__close').tap()
+  await topic.locator('.share-sheet__cancel').tap()
+}

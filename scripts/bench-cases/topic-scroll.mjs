@@ -1,0 +1,79 @@
+// @ts-check
+/**
+ * A discover topic of 300 cards with pictures scrolled from top to bottom on a phone-speed
+ * CPU, then a poster drawn: the long tasks (over 50 ms) either causes. The demo backend's topic
+ * is stretched to 300 posts by repeating its own under new ids.
+ */
+
+const CARDS = 300
+const CPU_SLOWDOWN = 4
+const FLICK = 2400
+const SPEED = 3000
+
+/** @param {{ browser: import('playwright-core').Browser, baseUrl: string }} ctx */
+export async function run({ browser, baseUrl }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    /** @type {Record<string, any>[] | null} */
+    let records = null
+    await page.route(/\/api\/3\.0\.0\/tiezi\.php\?act=main/, async (route) => {
+      const url = new URL(route.request().url())
+      const start = Number(url.searchParams.get('start')) || 0
+      const count = Number(url.searchParams.get('count')) || 20
+      const first = new URL(url)
+      first.searchParams.set('start', '0')
+      first.searchParams.set('count', '50')
+      first.searchParams.delete('small')
+      const reply = await (await route.fetch({ url: first.href })).json()
+      records ??= reply.subjects
+      const own = /** @type {Record<string, any>[]} */ (records)
+      const n = Math.max(0, Math.min(count, CARDS - start))
+      const subjects = Array.from({ length: n }, (_, i) => ({ ...own[(start + i) % own.length], id: 700000 + start + i }))
+      await route.fulfill({ json: { ...reply, subjects, total: CARDS, start, count: n } })
+    })
+
+    await page.goto(baseUrl + '#/pages/index/index-list/index-list?id=501&big=5')
+    await page.locator('section.host-page--top .fx-card').first().waitFor({ state: 'visible', timeout: 20000 })
+    await page.waitForTimeout(300)
+
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.evaluate(() => {
+      const w = /** @type {any} */ (window)
+      w.__longTasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push(Math.round(e.duration))
+      }).observe({ type: 'longtask' })
+    })
+    const state = () =>
+      page.evaluate(() => ({
+        atEnd: scrollY + innerHeight >= document.documentElement.scrollHeight - 2,
+        cards: document.querySelectorAll('section.host-page--top .fx-card').length,
+      }))
+    const began = Date.now()
+    for (;;) {
+      await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -FLICK, speed: SPEED, gestureSourceType: 'mouse', repeatCount: 1 })
+      const s = await state()
+      if (s.atEnd && s.cards >= CARDS) break
+      if (Date.now() - began > 150000) throw new Error(`the topic stopped at ${s.cards} cards`)
+      if (s.atEnd) await page.waitForTimeout(100)
+    }
+    // a poster of the last card
+    await page.locator('section.host-page--top .fx-card__more').last().tap()
+    await page.locator('section.host-page--top .share-sheet__entry--haibao').tap()
+    await page.locator('section.host-page--top .poster__canvas canvas').waitFor({ timeout: 20000 })
+    await page.waitForTimeout(300)
+    const long = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__longTasks))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const worst = long.length ? Math.round(Math.max(...long)) : 0
+    return {
+      name: `topic scroll, ${CARDS} cards at ${CPU_SLOWDOWN}x CPU, then a poster: long tasks${long.length ? ` (longest ${worst} ms)` : ''}`,
+      value: long.length,
+      budget: 0,
+      unit: '',
+    }
+  } finally {
+    await context.close()
+  }
+}
