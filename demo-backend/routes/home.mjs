@@ -8,6 +8,8 @@ import { LISTINGS } from '../fixtures/home/listings.mjs'
 import { dbig, dsmall, hangye, regionOf } from '../fixtures/home/places.mjs'
 import { BANNERS, POPUP, SPLASH, shortcuts } from '../fixtures/home/promos.mjs'
 import { blocked } from './A_lahei.mjs'
+import { communityPage } from '../fixtures/faxian/feed.mjs'
+import { NEWS1, NEWS2 } from '../fixtures/faxian/posts.mjs'
 import { HOT_WORDS } from '../fixtures/discover/articles.mjs'
 import { mallActs } from '../mall.mjs'
 
@@ -86,9 +88,16 @@ export default {
     }
   },
 
+  /** The article category tabs of the discover tab. */
+  faxiannews() {
+    return { code: 200, msg: '成功', news1Datas: NEWS1, news2Datas: NEWS2 }
+  },
+
   /** @param {DemoRequest} req */
   main(req) {
     const q = req.query
+    // the discover tab's community page
+    if (String(q.ax) === '5') return communityPage(q, req.session ? req.session.id : null)
     const start = Math.max(0, Math.floor(num(q.start)))
     const count = Math.min(MAX_COUNT, Math.max(1, Math.floor(num(q.count)) || 20))
     const ax = num(q.ax) || 99

@@ -5,6 +5,8 @@
  */
 import { CATEGORIES, LISTINGS } from '../fixtures/home/listings.mjs'
 import { POSTS, TOPICS } from '../fixtures/discover/posts.mjs'
+import { postById, postsPage, seenBy } from '../fixtures/faxian/feed.mjs'
+import { TOPIC_GROUPS, TOPICS as TAB_TOPICS } from '../fixtures/faxian/posts.mjs'
 import { contactOf, detailOf } from '../fixtures/detail/details.mjs'
 import { has, toggle } from '../memberActs.mjs'
 import * as config from './config.mjs'
@@ -80,7 +82,42 @@ function viewerRecord(p, member) {
   return rec
 }
 
+/**
+ * A discover post with the member's like and collect marks, or null for another id.
+ * @param {import('../server.mjs').DemoRequest} req
+ */
+export function discoverInfo(req) {
+  // the tab's posts, and the posts the topic lists and search show
+  const p = postById(req.query.detailId) ?? POSTS.find((x) => String(x.id) === String(req.query.detailId ?? ''))
+  if (!p) return null
+  const member = req.session ? req.session.id : null
+  const id = String(p.id)
+  return {
+    code: 200,
+    msg: '成功',
+    subjects: seenBy(p, member),
+    rm_zan: has(member, 'collect2', id) ? 1 : 0,
+    rm_collect: has(member, 'collect1', id) ? 1 : 0,
+  }
+}
+
 export default {
+  /**
+   * The topic categories and the topics of one (`shuxing`); without one the server highlights
+   * its second category first.
+   * @param {import('../server.mjs').DemoRequest} req
+   */
+  main_re(req) {
+    const asked = TOPIC_GROUPS.find((g) => String(g.id) === String(req.query.shuxing ?? ''))
+    const group = asked ?? TOPIC_GROUPS[1]
+    return {
+      code: 200,
+      msg: '成功',
+      subjectsAttr: TOPIC_GROUPS.map(({ id, title }) => ({ id, title })),
+      subjects: group.list,
+      shuxing: group.id,
+    }
+  },
   /**
    * A category's listings or a discover topic's posts, page by page: sort `px` 1 recommended,
    * 2 newest, 3 verified authors only; `mkey` narrows by text.
@@ -88,6 +125,12 @@ export default {
    */
   main(req) {
     const q = req.query
+    // a member's discover list and the discover tab's own topics
+    const tabTopic = TAB_TOPICS.find((t) => String(t.id) === String(q.small))
+    if (q.member_id !== undefined || tabTopic) {
+      const head = tabTopic ? { big_id: 5, small_title: tabTopic.title, small_jian: tabTopic.jian } : {}
+      return { ...postsPage(q, req.session ? req.session.id : null), ...head }
+    }
     const start = Math.max(0, Math.floor(num(q.start)))
     const count = Math.min(50, Math.max(1, Math.floor(num(q.count)) || 20))
     const px = num(q.px) || 1
@@ -120,6 +163,9 @@ export default {
 
   /** @param {DemoRequest} req */
   info(req) {
+    // discover posts first, then listings
+    const discover = discoverInfo(req)
+    if (discover) return discover
     const p = listingById(req.query.detailId)
     if (!p) return { code: 0, msg: '信息不存在或已下架' }
     const member = req.session ? req.session.id : 0

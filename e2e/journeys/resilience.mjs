@@ -60,7 +60,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.unroute('**/api/**', drop)
   await page.locator(`${TOP} .load-failed__btn`).tap()
   await box.waitFor({ state: 'detached' })
-  await page.locator(`${TOP} .tab-page__title`, { hasText: '发现' }).waitFor({ state: 'visible' })
+  await page.locator(`${TOP} .fx__search`).waitFor({ state: 'visible' })
   await screenshot('tab-retried')
 
   // an update replaced the files: the screen's old chunk answers 404

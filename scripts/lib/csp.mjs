@@ -26,8 +26,10 @@ export function contentSecurityPolicy({ apiOrigin = '', frameAncestors = false }
     // blob: is the app's own pictures (picked, compressed, cropped), read back to be uploaded or saved
     `connect-src 'self'${api} https: blob:`,
     "font-src 'self' data:",
-    'frame-src https:',
-    'media-src https:',
+    // the article viewer embeds pages and videos of the allowed hosts: https, and the app's own
+    // API and site origins with their own scheme (the demo serves them over http)
+    `frame-src 'self'${api} https:`,
+    `media-src 'self'${api} https:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -2,6 +2,7 @@
  * The phone platform the app runs on, one section per service.
  * App code talks only to this interface; `browser/` and `memory/` implement it.
  */
+import type { Component } from 'vue'
 
 export type Dict<T = unknown> = Record<string, T>
 
@@ -327,6 +328,15 @@ export interface RuntimeService {
   onBackground(cb: () => void): void
   /** true when the app's server now serves a newer build than the one running (its older files are gone) */
   codeOutdated(): Promise<boolean>
+  /** Opens a downloaded file in the system's document viewer; settles when the viewer has it (rejects when it cannot). */
+  openDocument(path: string): Promise<void>
+}
+
+// ---------- web view ----------
+/** Draws an outside web page inside a screen; the address given has been checked by the caller. */
+export interface WebviewService {
+  /** a component taking `src` (and `title`) */
+  component: Component
 }
 
 // ---------- timers ----------
@@ -356,6 +366,7 @@ export interface Platform {
   login: LoginService
   payment: PaymentService
   runtime: RuntimeService
+  webview: WebviewService
   timers: TimerService
   dateTime: import('./dateTime').DateTimeService
 }

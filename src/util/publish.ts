@@ -221,6 +221,10 @@ export const publishMixin = defineComponent({
       void reply
       return false
     },
+    /** The mask shown while the record is sent (true: the request's own "请稍等"). */
+    publishLoading(): boolean | string {
+      return true
+    },
     /** Whether the form has a region row fed by the region chooser (its reply then drops the stored choice). */
     usesRegions(): boolean {
       return true
@@ -401,7 +405,7 @@ export const publishMixin = defineComponent({
           data: sentRecord(f),
           method: 'POST',
           member: true,
-          loading: true,
+          loading: vm.publishLoading(),
           fail: (s) => (s.submitting = false),
         },
         (s, reply) => s.formCallback(s, reply),

@@ -75,3 +75,30 @@ export function richImg(html: unknown): string {
 export function richBody(html: unknown): string {
   return richImg(cleanHtml(html))
 }
+
+/** The size of one piece of a long body that is cleaned and drawn in one task. */
+export const PIECE_SIZE = 16_000
+
+/**
+ * A long body cut into pieces of about `size` characters, each ending after a closing
+ * paragraph, division or line break, so that pieces can be cleaned and drawn one by one. Every
+ * piece is cleaned on its own: a cut inside an element only closes that element early.
+ */
+export function splitHtml(html: unknown, size = PIECE_SIZE): string[] {
+  const s = typeof html === 'string' ? html : ''
+  if (s.length <= size) return s ? [s] : []
+  const out: string[] = []
+  const end = /<\/(?:p|div|li|ul|ol|h[1-6]|table|section)\s*>|<br\s*\/?>/gi
+  let from = 0
+  let m: RegExpExecArray | null
+  end.lastIndex = size
+  while ((m = end.exec(s))) {
+    const cut = m.index + m[0].length
+    out.push(s.slice(from, cut))
+    from = cut
+    end.lastIndex = from + size
+    if (end.lastIndex >= s.length) break
+  }
+  if (from < s.length) out.push(s.slice(from))
+  return out
+}

@@ -8,6 +8,7 @@ import { createBrowserNetwork } from './network'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserLogin, createBrowserPayment, createBrowserWechat } from './services'
 import { createBrowserRuntime } from './runtime'
+import { WebFrame } from './webFrame'
 import { dateTimeService } from '../dateTime'
 
 export { browserLocation, browserScroll } from './surfaces'
@@ -89,6 +90,7 @@ export function createBrowserPlatform(): Platform {
     login: createBrowserLogin(),
     payment: createBrowserPayment(),
     runtime: createBrowserRuntime(),
+    webview: { component: WebFrame },
     timers: { ...globalTimers, nextFrame: (fn) => void requestAnimationFrame(() => fn()) },
     dateTime: dateTimeService,
   }

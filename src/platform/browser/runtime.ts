@@ -55,6 +55,12 @@ export function createBrowserRuntime(): RuntimeService {
       })
     },
     codeOutdated: () => entryScriptChanged(),
+    openDocument(path) {
+      // a browser has no document viewer of its own: the file opens in a new tab
+      if (!/^(blob:|https?:)/i.test(path)) return Promise.reject(fail('openDocument', 'not a file address'))
+      window.open(path, '_blank', 'noopener,noreferrer')
+      return Promise.resolve()
+    },
   }
 }
 

@@ -18,6 +18,7 @@ import type {
 import { globalTimers } from '../index'
 import { fieldText, isWebAddress, parseQuery } from '../form'
 import { RecordingCanvas } from './canvas'
+import { MemoryWebview } from './webview'
 import { dateTimeService } from '../dateTime'
 
 export { RecordingCanvas } from './canvas'
@@ -149,6 +150,10 @@ export interface MemoryControl {
   restarts: number
   /** what `runtime.codeOutdated` answers: a newer build is served */
   codeOutdated: boolean
+  /** the document viewer refuses the next files */
+  documentOpenFails: boolean
+  /** files handed to the document viewer */
+  documents: string[]
   foreground(): void
   background(): void
 }
@@ -212,6 +217,8 @@ export function createMemoryPlatform(
     openStoreFails: false,
     restarts: 0,
     codeOutdated: false,
+    documentOpenFails: false,
+    documents: [],
     foreground: () => fg.forEach((f) => f()),
     background: () => bg.forEach((f) => f()),
   }
@@ -585,6 +592,12 @@ export function createMemoryPlatform(
         rec('runtime', 'openURL', url)
         if (isWebAddress(url)) control.opened.push(url)
       },
+      openDocument(path) {
+        rec('runtime', 'openDocument', path)
+        if (control.documentOpenFails) return Promise.reject({ errMsg: 'openDocument:fail' })
+        control.documents.push(path)
+        return Promise.resolve()
+      },
       openStore(url) {
         rec('runtime', 'openStore', url)
         if (control.openStoreFails || !(isWebAddress(url) || /^(market|itms-apps|itms-appss):/i.test(url))) return Promise.reject({ errMsg: 'openURL:fail' })
@@ -611,6 +624,7 @@ export function createMemoryPlatform(
         return Promise.resolve(control.codeOutdated)
       },
     },
+    webview: { component: MemoryWebview },
     timers,
     // the columns are pure; the fake clock's "now" gives the initial selection
     dateTime: dateTimeService,

@@ -1,0 +1,88 @@
+// @ts-check
+/**
+ * Reading as a newcomer: the service agreement from the sign-in screen, a platform notice from
+ * the home tab's notice row, its next article, its attachment after signing in, and the
+ * violation list.
+ */
+import { TOP, check, same, topIs } from '../steps.mjs'
+
+export const name = 'articles'
+
+const HOME = 'pages/index/index'
+const LOGIN = 'pages/user/login/login'
+const VIEWER = 'pages/news/news-detail/news-detail'
+const NOTICES = 'pages/gonggao/gonggao'
+const NOTICE = 'pages/gonggao/detail/detail'
+
+/** @param {import('playwright-core').Page} page */
+async function quiet(page) {
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()))
+  await page.waitForTimeout(300)
+}
+
+/** @type {import('../run.mjs').Journey['run']} */
+export async function run({ page, baseUrl, screenshot }) {
+  await page.goto(baseUrl + '#/' + LOGIN)
+  await topIs(page, LOGIN)
+  await page.locator(`${TOP} .agree__link--service`).tap()
+  await topIs(page, VIEWER)
+  await page.locator(`${TOP} .nd__body p`).first().waitFor()
+  same((await page.locator(`${TOP} .nd__title`).textContent())?.trim(), '服务协议', 'agreement heading')
+  await quiet(page)
+  await screenshot('agreement')
+  await page.locator(`${TOP} .host-nav__btn[aria-label="返回"]`).tap()
+  await topIs(page, LOGIN)
+
+  // a notice from the home tab's notice row
+  await page.goto(baseUrl + '#/' + HOME)
+  await topIs(page, HOME)
+  const close = page.locator(`${TOP} .home__popup-close`)
+  await close.waitFor({ timeout: 5000 }).then(
+    () => close.tap(),
+    () => {},
+  )
+  await page.locator(`${TOP} .home__notice`, { hasText: '平台公告' }).tap()
+  await topIs(page, NOTICES)
+  await page.locator(`${TOP} .gg__row`).first().waitFor()
+  same(await page.locator(`${TOP} .gg__row`).count(), 20, 'first page of notices')
+  await quiet(page)
+  await screenshot('notices')
+  await page.locator(`${TOP} .gg__row`).first().tap()
+  await topIs(page, NOTICE)
+  await page.locator(`${TOP} .ad__body p`).first().waitFor()
+  same((await page.locator(`${TOP} .ad__title`).textContent())?.trim(), '[平台服务升级公告]', 'notice heading')
+  check((await page.locator(`${TOP} .ad__body img.richImg`).count()) > 0, 'body pictures are screen-wide')
+  await page.locator(`${TOP} .ad__file`).waitFor()
+  await quiet(page)
+  await screenshot('notice-detail')
+
+  // the next article takes this one's place
+  await page.locator(`${TOP} .ad__link--on`, { hasText: '下一篇' }).tap()
+  await page.waitForFunction(() => document.querySelector('section.host-page--top .ad__title')?.textContent?.includes('春节期间客服安排'))
+  same(await page.locator('section.host-page').count(), 3, 'screens after the next article')
+  await page.locator(`${TOP} .ad__link--on`, { hasText: '上一篇' }).tap()
+  await page.waitForFunction(() => document.querySelector('section.host-page--top .ad__title')?.textContent?.includes('平台服务升级公告'))
+
+  // the attachment asks for a sign-in first, then opens
+  await page.locator(`${TOP} .ad__file-btn`).tap()
+  await topIs(page, LOGIN)
+  const top = page.locator(TOP)
+  await top.locator('#uid').fill('13800138000')
+  await top.locator('#pwd').fill('demo1234')
+  await top.locator('.agree__box').tap()
+  await top.locator('.login__submit').tap()
+  await topIs(page, NOTICE)
+  await page.locator(`${TOP} .ad__file`).waitFor()
+  const [popup] = await Promise.all([page.waitForEvent('popup', { timeout: 10000 }), page.locator(`${TOP} .ad__file-btn`).tap()])
+  await popup.close()
+  await quiet(page)
+
+  // violations
+  await page.goto(baseUrl + '#/pages/weigui/weigui')
+  await topIs(page, 'pages/weigui/weigui')
+  await page.locator(`${TOP} .wg__row`).first().waitFor()
+  await page.locator(`${TOP} .banner-swiper`).waitFor()
+  same(await page.locator(`${TOP} .wg__row`).count(), 20, 'first page of violations')
+  await quiet(page)
+  await screenshot('violations')
+}
