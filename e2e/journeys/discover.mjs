@@ -12,6 +12,12 @@ const TAB = 'pages/faxian/faxian'
 const DETAIL = 'pages/faxian/faxian-detail/faxian-detail'
 const LOGIN = 'pages/user/login/login'
 
+/** The cards of the list: cards far from the view keep only their place, so not a count of cards. @param {import('playwright-core').Page} page */
+const listed = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('section.host-page--top .fx-group > *')].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0),
+  )
+
 /** @param {import('playwright-core').Page} page */
 async function noMask(page) {
   await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()))
@@ -25,7 +31,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await topIs(page, TAB)
   const cards = page.locator(`${TOP} .fx-card`)
   await cards.first().waitFor({ state: 'visible' })
-  same(await cards.count(), 20, 'cards of the first page')
+  same(await listed(page), 20, 'cards of the first page')
   same(
     (await page.locator(`${TOP} .fx__tab`).allTextContents()).map((t) => t.trim()),
     ['干货', '案例', '社区', '资讯', '政策'],
@@ -42,7 +48,11 @@ export async function run({ page, baseUrl, screenshot }) {
 
   // the next page at the bottom
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-  await page.waitForFunction(() => document.querySelectorAll('section.host-page--top .fx-card').length === 40)
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('section.host-page--top .fx-group > *')].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0) ===
+      40,
+  )
   await page.locator(`${TOP} .refresh-top__btn`, { hasText: '顶部' }).tap()
 
   // an article tab, then back to the community

@@ -52,7 +52,11 @@ export async function run({ browser, baseUrl }) {
     const state = () =>
       page.evaluate(() => ({
         atEnd: scrollY + innerHeight >= document.documentElement.scrollHeight - 2,
-        cards: document.querySelectorAll('section.host-page--top .fx-card').length,
+        // the last card drawn: cards far from the view may be given up, so not a count
+        cards: Math.max(
+          0,
+          ...[...document.querySelectorAll('section.host-page--top .fx-card')].map((e) => Number(/** @type {HTMLElement} */ (e).dataset.idx) + 1),
+        ),
       }))
     const began = Date.now()
     for (;;) {
