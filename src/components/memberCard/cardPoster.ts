@@ -127,6 +127,8 @@ export function shareMemberCard(tempConfig: Rec | null | undefined, id: unknown,
 }
 
 const surfaces = new WeakMap<object, CanvasSurface>()
+/** the steps of the card's drawing not run yet, while the popup already shows it */
+const waiting = new WeakMap<object, (() => void)[]>()
 
 /** What a host lends the card: the record behind a row's "查看名片" (its own lookup by default). */
 export interface CardHost {
@@ -207,27 +209,71 @@ export function cardPoster() {
       },
       drawCard(bg: CanvasImage) {
         const card = this.huabulist
-        const surface = platform().canvas.create(CARD_WIDTH, CARD_HEIGHT)
-        surfaces.set(this, markRaw(surface))
-        const ctx = surface.ctx
-        ctx.fillStyle = '#000000'
-        ctx.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT)
-        ctx.drawImage(bg, 0, 0, CARD_WIDTH, CARD_HEIGHT)
         const color = String(card.color)
-        fillTextLineBreak(ctx, Array.from(text(card.name)).slice(0, 4).join(''), 29, 60, 85, 22, color, 'bold 28')
-        ctx.fillStyle = color
-        ctx.font = '12px Arial'
-        ctx.fillText(text(card.gs_zhiwei), 145, 49)
-        ctx.font = '10px Arial'
-        ctx.fillText(text(card.gs_name), 145, 60)
-        ctx.font = '9px Arial'
-        ctx.fillText(text(card.mobile), 40, 125)
-        ctx.fillText(text(card.gs_hangye), 40, 140)
-        ctx.fillText(text(card.d_small), 40, 155)
-        platform().feedback.hideLoading()
-        this.posterDatas.hidden = false
-        this.posterDatas.success = true
-        this.mingpianshow = true
+        let ctx: CanvasSurface['ctx']
+        // the drawing in steps: a phone takes a while the first time it writes text in a font size
+        const steps = [
+          () => {
+            const surface = platform().canvas.create(CARD_WIDTH, CARD_HEIGHT)
+            surfaces.set(this, markRaw(surface))
+            ctx = surface.ctx
+            ctx.fillStyle = '#000000'
+            ctx.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT)
+            ctx.drawImage(bg, 0, 0, CARD_WIDTH, CARD_HEIGHT)
+          },
+          () => fillTextLineBreak(ctx, Array.from(text(card.name)).slice(0, 4).join(''), 29, 60, 85, 22, color, 'bold 28'),
+          () => {
+            ctx.fillStyle = color
+            ctx.font = '12px Arial'
+            ctx.fillText(text(card.gs_zhiwei), 145, 49)
+            ctx.font = '10px Arial'
+            ctx.fillText(text(card.gs_name), 145, 60)
+          },
+          () => {
+            ctx.fillStyle = color
+            ctx.font = '9px Arial'
+            ctx.fillText(text(card.mobile), 40, 125)
+            ctx.fillText(text(card.gs_hangye), 40, 140)
+            ctx.fillText(text(card.d_small), 40, 155)
+          },
+        ]
+        const p = platform()
+        const show = () => {
+          this.posterDatas.hidden = false
+          this.posterDatas.success = true
+          this.mingpianshow = true
+        }
+        if (!p.timers.nextFrame) {
+          for (const step of steps) step()
+          p.feedback.hideLoading()
+          show()
+          return
+        }
+        // On a phone the popup comes first: it shows the card as a page of its own, and the
+        // canvas is only read by "下载". Once the popup's frame is drawn the mask closes and the
+        // canvas is drawn, a step per task, so no frame waits long; a download asked before the
+        // end draws the rest at once.
+        waiting.set(this, steps)
+        show()
+        const next = () => {
+          if (waiting.get(this) !== steps) return
+          steps.shift()?.()
+          if (steps.length) p.timers.setTimeout(next, 0)
+          else waiting.delete(this)
+        }
+        p.timers.nextFrame(() =>
+          p.timers.setTimeout(() => {
+            p.feedback.hideLoading()
+            next()
+          }, 0),
+        )
+      },
+      /** The canvas of the card shown, drawn now if it is still waiting. */
+      cardCanvas(): CanvasSurface | undefined {
+        const steps = waiting.get(this)
+        waiting.delete(this)
+        while (steps?.length) steps.shift()!()
+        return surfaces.get(this)
       },
       posterHideCanvas() {
         this.mingpianshow = false
@@ -238,7 +284,7 @@ export function cardPoster() {
       },
       onDownloadImges() {
         const p = platform()
-        const surface = surfaces.get(this)
+        const surface = this.cardCanvas()
         p.feedback.showLoading({ title: '保存中', mask: true })
         const exported = surface ? surface.exportImage({ type: 'png' }) : Promise.reject(new Error('no drawing'))
         exported.then(

@@ -29,6 +29,8 @@ const svg = (body: string) =>
   )
 const ICON_SUCCESS = svg('<path d="M5 12.5l4.5 4.5L19 7.5"/>')
 const ICON_ERROR = svg('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>')
+/** the loading mask's overlay: it keeps taps off the screen, shows nothing and goes at once when closed */
+const MASK_STYLE = { background: 'transparent', animationDuration: '0s' }
 
 /**
  * Vant draws a toast as a dialog without a name, its icon as a picture without alt text and a
@@ -104,7 +106,10 @@ export function createVantFeedback(): FeedbackService {
   }
 
   function showLoading(opts: { title?: string; mask?: boolean }): void {
-    const o = { type: 'loading' as const, message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }
+    // The mask is a clear overlay of the toast's own: Vant's forbidClick marks the body instead,
+    // which restyles every element of the screen when the mask opens and again when it closes.
+    const mask = !!opts?.mask
+    const o = { type: 'loading' as const, message: opts?.title ?? '', duration: 0, overlay: mask, overlayStyle: MASK_STYLE }
     if (loading) loading.open(o)
     else loading = vantToast(o)
   }
