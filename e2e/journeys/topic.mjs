@@ -3,29 +3,12 @@
  * Category and topic lists as a newcomer meets them: a home category with its sort row, then a
  * discover topic opened by address, a card's more icon, "生成海报", the poster drawn and saved.
  */
+import { TOP, same, still, topIs } from '../steps.mjs'
 
 export const name = 'topic'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const LIST = 'pages/index/index-list/index-list'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** Waits until no loading mask or toast is on the way. @param {import('playwright-core').Page} page */
-async function still(page) {
-  await page.waitForFunction(() => !document.querySelector('.van-toast:not([style*="display: none"]), .van-action-sheet:not([style*="display: none"])'))
-  await page.waitForTimeout(350)
-}
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
