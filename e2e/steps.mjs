@@ -119,13 +119,51 @@ export async function signIn(page) {
   await toast(page, '登录成功')
 }
 
-/** From the home tab: closes its pop-up when it shows, then signs the demo member in with the password. @param {import('playwright-core').Page} page */
-export async function signInDemo(page) {
+/** Closes the home tab's pop-up when it shows. @param {import('playwright-core').Page} page */
+export async function closeHomePopup(page) {
   const close = page.locator(`${TOP} .home__popup-close`)
   await close.waitFor({ timeout: 5000 }).then(
     () => close.tap(),
     () => {},
   )
+}
+
+/**
+ * Where a journey starts signed in: the app opened, the demo member signed in by the sign-in
+ * screen's address, back off it, the home tab's pop-up closed.
+ * @param {import('playwright-core').Page} page @param {string} baseUrl
+ */
+export async function startSignedIn(page, baseUrl) {
+  await page.goto(baseUrl)
+  await topIs(page, 'pages/index/index')
+  await signIn(page)
+  await page.waitForFunction(() => document.querySelector('section.host-page--top')?.getAttribute('data-route') !== 'pages/user/login/login')
+  await closeHomePopup(page)
+}
+
+/**
+ * The journey's screenshot, taken once the loading mask of the last request has gone.
+ * @param {import('playwright-core').Page} page @param {(name: string) => Promise<string>} take
+ */
+export const unloadedShot = (page, take) => async (/** @type {string} */ shot) => {
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => getComputedStyle(e).display !== 'none'))
+  await page.waitForTimeout(250)
+  return take(shot)
+}
+
+/** The share of the open poster canvas's pixels that are not near black: a blank poster is close to 0. @param {import('playwright-core').Page} page */
+export const posterLit = (page) =>
+  page.evaluate(() => {
+    const c = /** @type {HTMLCanvasElement} */ (document.querySelector('section.host-page--top .poster__canvas canvas'))
+    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
+    let lit = 0
+    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++
+    return lit / (px.length / 4)
+  })
+
+/** From the home tab: closes its pop-up when it shows, then signs the demo member in with the password. @param {import('playwright-core').Page} page */
+export async function signInDemo(page) {
+  await closeHomePopup(page)
   await page.evaluate(() => {
     location.hash = '#/pages/user/login/login'
   })

@@ -6,7 +6,7 @@
  * profile-completion screen opened by path with an openid and a nickname holding "&" binds
  * a new number and signs in.
  */
-import { TOP, closeFollow, openByPath, same, settled, topIs } from '../steps.mjs'
+import { TOP, closeFollow, closeHomePopup, openByPath, same, settled, topIs } from '../steps.mjs'
 
 export const name = 'account'
 
@@ -36,11 +36,7 @@ export async function run({ page, baseUrl, screenshot }) {
 
   await page.goto(baseUrl)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
 
   // sign up
   await openByPath(page, LOGIN)

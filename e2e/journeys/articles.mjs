@@ -4,7 +4,7 @@
  * the home tab's notice row, its next article, its attachment after signing in, and the
  * violation list.
  */
-import { TOP, check, passwordSignIn, quiet, same, topIs } from '../steps.mjs'
+import { TOP, check, closeHomePopup, passwordSignIn, quiet, same, topIs } from '../steps.mjs'
 
 export const name = 'articles'
 
@@ -30,11 +30,7 @@ export async function run({ page, baseUrl, screenshot }) {
   // a notice from the home tab's notice row
   await page.goto(baseUrl + '#/' + HOME)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
   await page.locator(`${TOP} .home__notice`, { hasText: '平台公告' }).tap()
   await topIs(page, NOTICES)
   await page.locator(`${TOP} .gg__row`).first().waitFor()

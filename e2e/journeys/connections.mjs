@@ -4,7 +4,7 @@
  * the next page, a friend request that turns into "等待同意", a private message, the newest
  * pending request accepted, a friend's business card, and a people search with its history.
  */
-import { TOP, answered, check, same, signIn, toast, topIs } from '../steps.mjs'
+import { TOP, answered, check, same, startSignedIn, toast, topIs, unloadedShot } from '../steps.mjs'
 
 export const name = 'connections'
 export const timeout = 90000
@@ -14,23 +14,10 @@ const SEARCH = 'pages/renmai/renmai/search'
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot: take }) {
-  // pictures are taken once the loading mask of the last request has gone
-  const screenshot = async (/** @type {string} */ shot) => {
-    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => getComputedStyle(e).display !== 'none'))
-    await page.waitForTimeout(250)
-    return take(shot)
-  }
-  await page.goto(baseUrl)
-  await topIs(page, 'pages/index/index')
-  await signIn(page)
-  await page.waitForFunction(() => document.querySelector('section.host-page--top')?.getAttribute('data-route') !== 'pages/user/login/login')
+  const screenshot = unloadedShot(page, take)
+  await startSignedIn(page, baseUrl)
 
   // the connections tab from the tab bar
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
   await answered(page, 'A_renmai.php?act=main', () => page.locator(`${TOP} .tab-bar__item`, { hasText: '人脉' }).tap())
   await topIs(page, RENMAI)
   const rows = page.locator(`${TOP} .renmai__list .mcard`)

@@ -7,7 +7,7 @@
 import { writeFileSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { TOP, answerDialog, passwordSignIn, same, still, toast, topIs } from '../steps.mjs'
+import { TOP, answerDialog, passwordSignIn, posterLit, same, still, toast, topIs } from '../steps.mjs'
 
 export const name = 'detail'
 export const timeout = 120000
@@ -104,13 +104,7 @@ export async function run({ page, baseUrl, screenshot }) {
   // the listing's poster is drawn on a canvas in the overlay
   await d.locator('.share-sheet__entry--haibao').tap()
   await d.locator('.poster__canvas canvas').waitFor()
-  const painted = await page.evaluate(() => {
-    const c = /** @type {HTMLCanvasElement} */ (document.querySelector('section.host-page--top .poster__canvas canvas'))
-    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
-    let lit = 0
-    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++
-    return lit / (px.length / 4)
-  })
+  const painted = await posterLit(page)
   if (!(painted > 0.2)) throw new Error(`the poster looks blank (${painted})`)
   await still(page)
   await screenshot('poster')

@@ -5,7 +5,7 @@
  * proof pictures, ending on the me tab; a complaint with a screenshot from the help menu.
  */
 import { fileURLToPath } from 'node:url'
-import { TOP, answerDialog, closeFollow, settled, topIs } from '../steps.mjs'
+import { TOP, answerDialog, closeFollow, closeHomePopup, settled, topIs } from '../steps.mjs'
 
 export const name = 'forms'
 export const timeout = 90000
@@ -45,11 +45,7 @@ export async function run({ page, baseUrl, screenshot }) {
 
   await page.goto(baseUrl)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
 
   // sign up
   await page.evaluate((r) => {

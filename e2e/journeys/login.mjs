@@ -5,7 +5,7 @@
  * on the tapped screen with the home tab beneath. Then, signed out again, a sign-in by SMS
  * code with a return path holding an encoded argument lands on that screen.
  */
-import { TOP, confirmDialog, openByPath, same, topIs } from '../steps.mjs'
+import { TOP, closeHomePopup, confirmDialog, openByPath, same, topIs } from '../steps.mjs'
 
 export const name = 'login'
 
@@ -38,11 +38,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await topIs(page, HOME)
 
   // the home tab's pop-up, when it shows, is closed first, as a member would
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
   // the benefits button of the home tab is marked for the sign-in gate
   const gated = page.locator(`${TOP} [data-other="tokenAdmin"][data-url="/${FULI}"]`).first()
   await gated.tap()

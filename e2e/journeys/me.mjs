@@ -5,7 +5,7 @@
  * by its path answers "关于支付"; "关于我们" leads to the user notices, whose third title
  * shows its body; "退出登录" leaves the header at "立即登录".
  */
-import { TOP, openByPath, passwordSignIn, same, settled, topIs } from '../steps.mjs'
+import { TOP, closeHomePopup, openByPath, passwordSignIn, same, settled, topIs } from '../steps.mjs'
 
 export const name = 'me'
 
@@ -20,11 +20,7 @@ const XUZHI = 'pages/user/user-guanyu-xuzhi/user-guanyu-xuzhi'
 export async function run({ page, baseUrl, screenshot }) {
   await page.goto(baseUrl)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
 
   // signed out, the me tab shows the sign-in header
   await page.locator(`${TOP} .tab-bar__item`, { hasText: '我的' }).tap()

@@ -4,7 +4,7 @@
  * friend's card and a private message; pending requests with one accepted; my dynamics with
  * a comment deleted.
  */
-import { TOP, answered, same, signIn, toast, topIs } from '../steps.mjs'
+import { TOP, answered, same, startSignedIn, toast, topIs, unloadedShot } from '../steps.mjs'
 
 export const name = 'member-home'
 export const timeout = 90000
@@ -16,20 +16,8 @@ const DONGTAI = 'pages/user/user-dongtai/user-dongtai'
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot: take }) {
-  const screenshot = async (/** @type {string} */ shot) => {
-    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => getComputedStyle(e).display !== 'none'))
-    await page.waitForTimeout(250)
-    return take(shot)
-  }
-  await page.goto(baseUrl)
-  await topIs(page, 'pages/index/index')
-  await signIn(page)
-  await page.waitForFunction(() => document.querySelector('section.host-page--top')?.getAttribute('data-route') !== 'pages/user/login/login')
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  const screenshot = unloadedShot(page, take)
+  await startSignedIn(page, baseUrl)
 
   // a friend's home page from the connections tab
   await answered(page, 'A_renmai.php?act=main', () => page.locator(`${TOP} .tab-bar__item`, { hasText: '人脉' }).tap())

@@ -3,7 +3,7 @@
  * Messages and one's network: the message centre with its dots, a system notice read (its
  * dot goes), my connections' block list with one post unblocked, and a follow undone.
  */
-import { TOP, answered, same, signIn, toast, topIs } from '../steps.mjs'
+import { TOP, answered, same, startSignedIn, toast, topIs, unloadedShot } from '../steps.mjs'
 
 export const name = 'messages'
 export const timeout = 90000
@@ -15,20 +15,8 @@ const MINE = 'pages/user/user-renmai/user-renmai'
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot: take }) {
-  const screenshot = async (/** @type {string} */ shot) => {
-    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => getComputedStyle(e).display !== 'none'))
-    await page.waitForTimeout(250)
-    return take(shot)
-  }
-  await page.goto(baseUrl)
-  await topIs(page, 'pages/index/index')
-  await signIn(page)
-  await page.waitForFunction(() => document.querySelector('section.host-page--top')?.getAttribute('data-route') !== 'pages/user/login/login')
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  const screenshot = unloadedShot(page, take)
+  await startSignedIn(page, baseUrl)
 
   // the message centre from the home tab's bell
   await answered(page, 'A_member.php?act=info', () => page.locator(`${TOP} .home__nav-btn`, { hasText: '消息' }).tap())

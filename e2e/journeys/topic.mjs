@@ -3,7 +3,7 @@
  * Category and topic lists as a newcomer meets them: a home category with its sort row, then a
  * discover topic opened by address, a card's more icon, "生成海报", the poster drawn and saved.
  */
-import { TOP, same, still, topIs } from '../steps.mjs'
+import { TOP, posterLit, same, still, topIs } from '../steps.mjs'
 
 export const name = 'topic'
 
@@ -46,13 +46,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await topic.locator('.share-sheet__panel').waitFor()
   await topic.locator('.share-sheet__entry--haibao').tap()
   await topic.locator('.poster__canvas canvas').waitFor()
-  const painted = await page.evaluate(() => {
-    const c = /** @type {HTMLCanvasElement} */ (document.querySelector('section.host-page--top .poster__canvas canvas'))
-    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
-    let lit = 0
-    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++
-    return lit / (px.length / 4)
-  })
+  const painted = await posterLit(page)
   if (!(painted > 0.2)) throw new Error(`the poster looks blank (${painted})`)
   await still(page)
   await screenshot('topic-poster')
