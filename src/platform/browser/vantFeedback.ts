@@ -31,31 +31,9 @@ const svg = (body: string) =>
 const ICON_SUCCESS = svg('<path d="M5 12.5l4.5 4.5L19 7.5"/>')
 const ICON_ERROR = svg('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>')
 
-/**
- * Vant draws a toast as a dialog without a name, its icon as a picture without alt text and a
- * sheet's closing overlay as a button without a name: each toast is named by its message (the
- * mask "加载中" when it has none), its icon marked as decoration and such an overlay named
- * "关闭", as soon as they are drawn.
- */
-function nameVantParts(): void {
-  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return
-  const name = () => {
-    for (const t of document.querySelectorAll<HTMLElement>('.van-toast')) {
-      const text = (t.textContent ?? '').trim() || '加载中'
-      if (t.getAttribute('aria-label') !== text) t.setAttribute('aria-label', text)
-      for (const img of t.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
-    }
-    for (const o of document.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) o.setAttribute('aria-label', '关闭')
-    // a picker column is a list of buttons, not a list of items
-    for (const c of document.querySelectorAll('.van-picker-column__wrapper:not([role])')) c.setAttribute('role', 'presentation')
-  }
-  new MutationObserver(name).observe(document.body, { childList: true, subtree: true, characterData: true })
-}
-
 export function createVantFeedback(): FeedbackService {
   // Each toast is its own instance, so the loading mask and a toast never close each other.
   allowMultipleToast(true)
-  nameVantParts()
   let toast: ToastWrapperInstance | null = null
   // Vant's dialog is one instance: a second dialog opened over the first would drop the
   // first caller's answer, so dialogs wait their turn.
