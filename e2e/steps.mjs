@@ -42,7 +42,8 @@ export async function answerDialog(page, text, confirm = true) {
 }
 
 /** Waits until no loading mask shows, so a screenshot shows the screen itself. @param {import('playwright-core').Page} page */
-export const unmasked = (page) => page.waitForFunction(() => !document.querySelector('.van-toast--loading'))
+export const unmasked = (page) =>
+  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => getComputedStyle(e).display !== 'none'))
 
 /** Opens a screen by its address (a route with its query) and waits for it. @param {import('playwright-core').Page} page @param {string} url */
 export async function openByPath(page, url) {

@@ -1,4 +1,5 @@
-import { allowMultipleToast, showDialog, showImagePreview, showToast as vantToast } from 'vant'
+import { createApp, h, reactive } from 'vue'
+import { Toast, allowMultipleToast, showDialog, showImagePreview, showToast as vantToast } from 'vant'
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 import { showActionSheet } from './actionSheet'
@@ -36,7 +37,6 @@ export function createVantFeedback(): FeedbackService {
   // Each toast is its own instance, so the loading mask and a toast never close each other.
   allowMultipleToast(true)
   let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
   // Vant's dialog is one instance: a second dialog opened over the first would drop the
   // first caller's answer, so dialogs wait their turn.
   let modalQueue: Promise<unknown> = Promise.resolve()
@@ -83,18 +83,58 @@ export function createVantFeedback(): FeedbackService {
     toast = null
   }
 
+  // The loading mask is one control, drawn the first time it is asked and then only shown and
+  // hidden: most requests show it, and a control drawn anew for each would cost every screen
+  // that opens a whole small app.
+  let mask: { show: boolean; message: string; covers: boolean } | null = null
+  const drawMask = () => {
+    const state = reactive({ show: false, message: '', covers: false })
+    const box = document.createElement('div')
+    document.body.appendChild(box)
+    createApp({
+      render: () =>
+        h(Toast, {
+          type: 'loading',
+          duration: 0,
+          show: state.show,
+          message: state.message,
+          // a clear overlay of the toast's own keeps taps off the screen: Vant's forbidClick
+          // marks the body instead, which restyles every element of the screen when the mask
+          // opens and again when it closes
+          overlay: state.covers,
+          overlayStyle: MASK_STYLE,
+          'onUpdate:show': (v: boolean) => (state.show = v),
+        }),
+    }).mount(box)
+    return state
+  }
+
+  // The mask closes with the next frame, not at once: its fade-out makes the browser lay the page
+  // out on the spot, and a request that ends usually brings more to draw in the same turn, which
+  // would be laid out again for the frame. Closed just before the frame, the page is laid out
+  // once, and no frame is ever drawn between the request's end and the mask going. A mask asked
+  // again before then simply stays.
+  let closing: number | null = null
+  const frame = (fn: () => void): number => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : (setTimeout(fn, 0) as unknown as number))
+  const cancelFrame = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id))
+
   function showLoading(opts: { title?: string; mask?: boolean }): void {
-    // The mask is a clear overlay of the toast's own: Vant's forbidClick marks the body instead,
-    // which restyles every element of the screen when the mask opens and again when it closes.
-    const mask = !!opts?.mask
-    const o = { type: 'loading' as const, message: opts?.title ?? '', duration: 0, overlay: mask, overlayStyle: MASK_STYLE }
-    if (loading) loading.open(o)
-    else loading = vantToast(o)
+    if (closing !== null) {
+      cancelFrame(closing)
+      closing = null
+    }
+    mask ??= drawMask()
+    mask.message = opts?.title ?? ''
+    mask.covers = !!opts?.mask
+    mask.show = true
   }
 
   function hideLoading(): void {
-    loading?.close()
-    loading = null
+    if (!mask?.show || closing !== null) return
+    closing = frame(() => {
+      closing = null
+      if (mask) mask.show = false
+    })
   }
 
   return { showModal, showToast, hideToast, showLoading, hideLoading, showActionSheet }
