@@ -22,7 +22,17 @@ export async function run({ page, baseUrl, screenshot: take }) {
   await topIs(page, RENMAI)
   const rows = page.locator(`${TOP} .renmai__list .mcard`)
   await rows.first().waitFor()
-  same(await rows.count(), 20, 'rows of the first page')
+  // slices far from the view keep only their count of rows
+  same(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('section.host-page--top .renmai__list .mcard-slice')].reduce(
+        (n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards),
+        0,
+      ),
+    ),
+    20,
+    'rows of the first page',
+  )
   const block = page.locator(`${TOP} .renmai__block`)
   await block.waitFor()
   check(((await block.textContent()) ?? '').includes('待处理请求'), 'the pending block')
@@ -42,13 +52,31 @@ export async function run({ page, baseUrl, screenshot: take }) {
   // back to everyone: the next page at the bottom
   await page.locator(`${TOP} .rfilter__btn`).nth(1).tap()
   await answered(page, 'A_renmai.php?act=main', () => page.locator(`${TOP} .rfilter__panel`).getByText('重置').tap())
-  await rows.nth(19).waitFor()
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('section.host-page--top .renmai__list .mcard-slice')].reduce(
+        (n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards),
+        0,
+      ) >= 20,
+  )
   const next = await answered(page, 'A_renmai.php?act=main', () => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight)))
   same(next.start, '20', 'the next page')
-  await rows.nth(20).waitFor()
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('section.host-page--top .renmai__list .mcard-slice')].reduce(
+        (n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards),
+        0,
+      ) > 20,
+  )
 
   // a friend request: the row shows "等待同意"
   await page.evaluate(() => window.scrollTo(0, 0))
+  // the rows in view are drawn again, a slice per frame
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('section.host-page--top .renmai__list .mcard-slice')]
+      .filter((e) => e.getBoundingClientRect().top < innerHeight)
+      .every((e) => e.querySelectorAll('.mcard').length === Number(/** @type {HTMLElement} */ (e).dataset.cards)),
+  )
   const stranger = rows.filter({ has: page.locator('.mcard__btn--add') }).first()
   const who = (await stranger.locator('.mcard__name-text').textContent())?.trim()
   await stranger.locator('.mcard__btn--add').tap()

@@ -16,6 +16,11 @@ const MINE = 'pages/user/user-fabu/user-fabu'
 
 /** @param {import('playwright-core').Page} page */
 const cards = (page) => page.locator(`${TOP} .ufc`)
+/** the posts on the list, drawn or not: slices far from the view keep only their count @param {import('playwright-core').Page} page */
+const listed = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('section.host-page--top .ufc-slice')].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0),
+  )
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
@@ -30,16 +35,22 @@ export async function run({ page, baseUrl, screenshot }) {
   await topIs(page, MINE)
   await cards(page).first().waitFor()
   same(await page.title(), '我的发布', 'screen title')
-  same(await cards(page).count(), 20, 'first page')
+  same(await listed(page), 20, 'first page')
 
   // the next page at the bottom
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-  await page.waitForFunction(() => document.querySelectorAll('section.host-page--top .ufc').length > 20)
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('section.host-page--top .ufc-slice')].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0) > 20,
+  )
 
   // the tabs: drafts, then the community tab, then back
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.locator(`${TOP} .ufabu__state`, { hasText: '草稿' }).tap()
-  await page.waitForFunction(() => document.querySelectorAll('section.host-page--top .ufc').length < 20)
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('section.host-page--top .ufc-slice')].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0) < 20,
+  )
   const draftButtons = await page.locator(`${TOP} .ufc`).first().locator('.ufc__btn').allTextContents()
   same(
     draftButtons.map((t) => t.trim()),
@@ -52,7 +63,10 @@ export async function run({ page, baseUrl, screenshot }) {
   await unmasked(page)
   await screenshot('community')
   await page.locator(`${TOP} .ufabu__kind`, { hasText: '信息' }).tap()
-  await page.waitForFunction(() => document.querySelectorAll('section.host-page--top .ufc').length === 20)
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('section.host-page--top .ufc-slice')].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0) === 20,
+  )
   await unmasked(page)
 
   // delist the first listed post: its button turns into "上架"
@@ -74,7 +88,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.locator('.van-toast:visible', { hasText: '刷新成功' }).waitFor()
   await page.waitForResponse((r) => r.url().includes('A_tiezi.php?act=main'))
   await unmasked(page)
-  same(await cards(page).count(), 20, 'list after the reload')
+  same(await listed(page), 20, 'list after the reload')
   // the delisted post left the "已发布" list with the reload
   if ((await cards(page).first().locator('.ufc__title').textContent())?.trim() === firstTitle) throw new Error('the delisted post is still first')
 
@@ -100,7 +114,10 @@ export async function run({ page, baseUrl, screenshot }) {
   await screenshot('promotion-strip')
 
   // delete a post further down after the confirmation (the other journeys edit the first ones)
-  const doomed = cards(page).nth(14)
+  const doomedSlice = page.locator(`${TOP} .ufc-slice[data-slice="7"]`).first()
+  await doomedSlice.scrollIntoViewIfNeeded()
+  const doomed = doomedSlice.locator('.ufc').first()
+  await doomed.waitFor()
   const doomedUrl = await doomed.getAttribute('data-url')
   await doomed.locator('.ufc__btn--del').tap()
   await answerDialog(page, '确定删除吗？')

@@ -62,7 +62,11 @@ export async function run({ browser, baseUrl }) {
     const state = () =>
       page.evaluate(() => ({
         atEnd: scrollY + innerHeight >= document.documentElement.scrollHeight - 2,
-        rows: document.querySelectorAll('section.host-page--top .renmai__list .mcard').length,
+        // slices far from the view give their rows up and keep only their count
+        rows: [...document.querySelectorAll('section.host-page--top .renmai__list .mcard-slice')].reduce(
+          (n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards),
+          0,
+        ),
       }))
     const began = Date.now()
     for (;;) {

@@ -64,7 +64,11 @@ export async function run({ browser, baseUrl }) {
     const state = () =>
       page.evaluate(() => ({
         atEnd: scrollY + innerHeight >= document.documentElement.scrollHeight - 2,
-        cards: document.querySelectorAll('section.host-page--top .ufc').length,
+        // slices far from the view give their cards up and keep only their count
+        cards: [...document.querySelectorAll('section.host-page--top .ufc-slice')].reduce(
+          (n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards),
+          0,
+        ),
       }))
     const began = Date.now()
     for (;;) {

@@ -35,7 +35,7 @@ function screen(name: string) {
       log.push(`${name} bottom`)
     },
     render() {
-      return h('div', { class: 'screen-' + name }, name)
+      return h('div', { class: 'screen-' + name, 'data-n': this.n }, name)
     },
   })
 }
@@ -101,6 +101,28 @@ describe('navigation host', () => {
     await settle()
     expect(log).toEqual(['b unload', 'home show'])
     expect(el.querySelectorAll('section.host-page').length).toBe(1)
+  })
+
+  it.each([
+    ['drawn on frames: redrawn once it shows again', true, '0'],
+    ['without frames: redrawn at once', false, '5'],
+  ])('a covered screen whose state changes, %s', async (_, later, whileCovered) => {
+    const { host, el } = await start()
+    host.drawsCoveredLater = later
+    const home = host.top()!
+    const drawn = () => el.querySelector('.screen-home')?.getAttribute('data-n')
+    await host.navigateTo({ url: '/pages/b/b' })
+    await settle()
+    ;(home.vm as unknown as { n: number }).n = 5
+    await settle()
+    expect(drawn()).toBe(whileCovered)
+    await host.navigateBack()
+    await settle()
+    expect(drawn()).toBe('5')
+    // the screen on top is drawn as always
+    ;(home.vm as unknown as { n: number }).n = 6
+    await settle()
+    expect(drawn()).toBe('6')
   })
 
   it("keeps the covered screen's scroll position and gives it back", async () => {

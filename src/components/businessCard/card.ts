@@ -164,19 +164,36 @@ export function paintCard(card: CardFields & { color: string }, background: Canv
 
 /** Draws the card on the 350 x 195 canvas. The WeChat id is never drawn. */
 export function drawCard(ctx: Canvas2D, card: CardFields & { color: string }, background: CanvasImage): void {
-  ctx.fillStyle = '#000000'
-  ctx.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT)
-  ctx.drawImage(background, 0, 0, CARD_WIDTH, CARD_HEIGHT)
-  fillTextLineBreak(ctx, Array.from(card.name).slice(0, 4).join(''), 29, 60, 85, 22, card.color, 'bold 28')
-  ctx.fillStyle = card.color
-  ctx.font = '12px Arial'
-  ctx.fillText(card.gs_zhiwei, 145, 49)
-  ctx.font = '10px Arial'
-  ctx.fillText(card.gs_name, 145, 60)
-  ctx.font = '9px Arial'
-  ctx.fillText(card.mobile, 40, 125)
-  ctx.fillText(card.gs_hangye, 40, 140)
-  ctx.fillText(card.d_small, 40, 155)
+  for (const step of cardSteps(ctx, card, background)) step()
+}
+
+/**
+ * The card's drawing in its steps, in order: the background, the name, the position and
+ * company, the lines. A phone takes a while the first time it writes text in a font size, so a
+ * screen may run the steps in tasks of their own.
+ */
+export function cardSteps(ctx: Canvas2D, card: CardFields & { color: string }, background: CanvasImage): (() => void)[] {
+  return [
+    () => {
+      ctx.fillStyle = '#000000'
+      ctx.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT)
+      ctx.drawImage(background, 0, 0, CARD_WIDTH, CARD_HEIGHT)
+    },
+    () => fillTextLineBreak(ctx, Array.from(card.name).slice(0, 4).join(''), 29, 60, 85, 22, card.color, 'bold 28'),
+    () => {
+      ctx.fillStyle = card.color
+      ctx.font = '12px Arial'
+      ctx.fillText(card.gs_zhiwei, 145, 49)
+      ctx.font = '10px Arial'
+      ctx.fillText(card.gs_name, 145, 60)
+    },
+    () => {
+      ctx.font = '9px Arial'
+      ctx.fillText(card.mobile, 40, 125)
+      ctx.fillText(card.gs_hangye, 40, 140)
+      ctx.fillText(card.d_small, 40, 155)
+    },
+  ]
 }
 
 /**

@@ -21,7 +21,7 @@ import {
   cardColor,
   cardFields,
   cardPictures,
-  paintCard,
+  cardSteps,
   realNameOrRefuse,
   textColor,
 } from '../businessCard/card'
@@ -86,6 +86,8 @@ export function shareMemberCard(tempConfig: Rec | null | undefined, id: unknown,
 }
 
 const surfaces = new WeakMap<object, CanvasSurface>()
+/** the steps of the card's drawing not run yet, while the popup already shows it */
+const waiting = new WeakMap<object, (() => void)[]>()
 
 /** What a host lends the card: the record behind a row's "查看名片" (its own lookup by default). */
 export interface CardHost {
@@ -162,11 +164,46 @@ export function cardPoster() {
       drawCard(bg: CanvasImage) {
         const card = this.huabulist
         const drawn = { ...(card as CardFields), name: text(card.name), color: String(card.color) }
-        surfaces.set(this, markRaw(paintCard(drawn, bg)))
-        platform().feedback.hideLoading()
-        this.posterDatas.hidden = false
-        this.posterDatas.success = true
-        this.mingpianshow = true
+        const surface = platform().canvas.create(CARD_WIDTH, CARD_HEIGHT)
+        surfaces.set(this, markRaw(surface))
+        const steps = cardSteps(surface.ctx, drawn, bg)
+        const p = platform()
+        const show = () => {
+          this.posterDatas.hidden = false
+          this.posterDatas.success = true
+          this.mingpianshow = true
+        }
+        if (!p.timers.nextFrame) {
+          for (const step of steps) step()
+          p.feedback.hideLoading()
+          show()
+          return
+        }
+        // On a phone the popup comes first: it shows the card as a page of its own, and the
+        // canvas is only read by "下载". Once the popup's frame is drawn the mask closes and the
+        // canvas is drawn, a step per task, so no frame waits long; a download asked before the
+        // end draws the rest at once.
+        waiting.set(this, steps)
+        show()
+        const next = () => {
+          if (waiting.get(this) !== steps) return
+          steps.shift()?.()
+          if (steps.length) p.timers.setTimeout(next, 0)
+          else waiting.delete(this)
+        }
+        p.timers.nextFrame(() =>
+          p.timers.setTimeout(() => {
+            p.feedback.hideLoading()
+            next()
+          }, 0),
+        )
+      },
+      /** The canvas of the card shown, drawn now if it is still waiting. */
+      cardCanvas(): CanvasSurface | undefined {
+        const steps = waiting.get(this)
+        waiting.delete(this)
+        while (steps?.length) steps.shift()!()
+        return surfaces.get(this)
       },
       posterHideCanvas() {
         this.mingpianshow = false
@@ -177,7 +214,7 @@ export function cardPoster() {
       },
       onDownloadImges() {
         const p = platform()
-        const surface = surfaces.get(this)
+        const surface = this.cardCanvas()
         p.feedback.showLoading({ title: '保存中', mask: true })
         const exported = surface ? surface.exportImage({ type: 'png' }) : Promise.reject(new Error('no drawing'))
         exported.then(

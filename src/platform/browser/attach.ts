@@ -7,6 +7,7 @@ const PULL_DISTANCE = 70
 /** Wires the window's scroll, address and touch events to the navigation host. */
 export function attachBrowserHost(host: Host): void {
   window.addEventListener('scroll', () => host.scrolled(), { passive: true })
+  host.drawsCoveredLater = true
 
   // The phone's back button and the browser's back both close the top screen: the app's own
   // entry is marked and a guard entry sits above it; a back that lands on either closes a screen.

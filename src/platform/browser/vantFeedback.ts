@@ -30,6 +30,8 @@ const svg = (body: string) =>
   )
 const ICON_SUCCESS = svg('<path d="M5 12.5l4.5 4.5L19 7.5"/>')
 const ICON_ERROR = svg('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>')
+/** the loading mask's overlay: it keeps taps off the screen, shows nothing and goes at once when closed */
+const MASK_STYLE = { background: 'transparent', animationDuration: '0s' }
 
 export function createVantFeedback(): FeedbackService {
   // Each toast is its own instance, so the loading mask and a toast never close each other.
@@ -84,9 +86,9 @@ export function createVantFeedback(): FeedbackService {
   // The loading mask is one control, drawn the first time it is asked and then only shown and
   // hidden: most requests show it, and a control drawn anew for each would cost every screen
   // that opens a whole small app.
-  let mask: { show: boolean; message: string; forbidClick: boolean } | null = null
+  let mask: { show: boolean; message: string; covers: boolean } | null = null
   const drawMask = () => {
-    const state = reactive({ show: false, message: '', forbidClick: false })
+    const state = reactive({ show: false, message: '', covers: false })
     const box = document.createElement('div')
     document.body.appendChild(box)
     createApp({
@@ -96,7 +98,11 @@ export function createVantFeedback(): FeedbackService {
           duration: 0,
           show: state.show,
           message: state.message,
-          forbidClick: state.forbidClick,
+          // a clear overlay of the toast's own keeps taps off the screen: Vant's forbidClick
+          // marks the body instead, which restyles every element of the screen when the mask
+          // opens and again when it closes
+          overlay: state.covers,
+          overlayStyle: MASK_STYLE,
           'onUpdate:show': (v: boolean) => (state.show = v),
         }),
     }).mount(box)
@@ -119,7 +125,7 @@ export function createVantFeedback(): FeedbackService {
     }
     mask ??= drawMask()
     mask.message = opts?.title ?? ''
-    mask.forbidClick = !!opts?.mask
+    mask.covers = !!opts?.mask
     mask.show = true
   }
 

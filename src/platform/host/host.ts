@@ -7,6 +7,12 @@ type Hook = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDow
 
 const REACH_BOTTOM_DISTANCE = 50
 
+/** The render effect of a screen's own template, once it has been drawn. */
+function drawing(e: PageEntry): { pause(): void; resume(): void } | undefined {
+  const effect = (e.vm as { $?: { effect?: { pause?: unknown; resume?: unknown } } } | undefined)?.$?.effect
+  return effect && typeof effect.pause === 'function' && typeof effect.resume === 'function' ? (effect as { pause(): void; resume(): void }) : undefined
+}
+
 function fail(name: string, why: string): Promise<never> {
   return Promise.reject<never>({ errMsg: `${name}:fail ${why}` })
 }
@@ -41,6 +47,12 @@ export class Host {
   beforeRetry: () => Promise<boolean> = () => Promise.resolve(false)
   /** What a screen whose code failed shows in its place (set at start; null: an empty box). */
   failedView: Component | null = null
+  /**
+   * Where screens are drawn on frames (a phone), a covered screen keeps its state but redraws
+   * nothing of its own until it shows again, so work behind the top screen (a home tab's splash
+   * ending, a late reply) does not hold up the screen the member is using.
+   */
+  drawsCoveredLater = false
 
   constructor(defs: PageDef[], scroll: ScrollSurface, location: LocationSurface) {
     for (const d of defs) this.pages.set(d.path, d)
@@ -228,6 +240,8 @@ export class Host {
     void nextTick(() => {
       if (!entry.alive || entry.ready) return
       entry.ready = true
+      // a screen covered before its first drawing (opened under an address's screen) waits too
+      if (this.drawsCoveredLater && entry !== this.top()) drawing(entry)?.pause()
       this.call(entry, 'onReady')
       const w = this.waiters.get(entry.id)
       this.waiters.delete(entry.id)
@@ -342,11 +356,14 @@ export class Host {
   private cover(e: PageEntry): void {
     e.scrollTop = this.scroll.getScrollTop()
     this.call(e, 'onHide')
+    if (this.drawsCoveredLater) drawing(e)?.pause()
   }
   private hide(e: PageEntry): void {
     this.cover(e)
   }
   private uncover(e: PageEntry): void {
+    // what changed while it was covered is drawn now, before its scroll position comes back
+    drawing(e)?.resume()
     // a kept tab (or a covered screen) whose code failed tries again when it shows
     this.retryLoad(e)
     this.mirror()
