@@ -77,9 +77,17 @@ export async function run({ browser, baseUrl }) {
       if (s.atEnd) await page.waitForTimeout(100)
     }
     // a card of a row in state 2, drawn and shown
-    const card = page.locator(`${TOP} .mcard__btn--card`).last()
-    await card.scrollIntoViewIfNeeded()
-    await card.click()
+    // the card is tapped through the browser's input, as the scroll is: a Playwright locator
+    // would run its own script in the page first (about 40 ms at this slowdown), which is not
+    // the app's work
+    const cardButton = `${TOP} .mcard__btn--card`
+    await page.evaluate((sel) => [...document.querySelectorAll(sel)].pop()?.scrollIntoView({ block: 'center' }), cardButton)
+    await page.waitForTimeout(300)
+    const at = await page.evaluate((sel) => {
+      const r = /** @type {Element} */ ([...document.querySelectorAll(sel)].pop()).getBoundingClientRect()
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    }, cardButton)
+    await page.mouse.click(at.x, at.y)
     await page.locator(`${TOP} .bcard__box`).waitFor({ state: 'visible', timeout: 20000 })
     await page.waitForTimeout(300)
     const long = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__longTasks))

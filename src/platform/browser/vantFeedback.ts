@@ -104,10 +104,15 @@ export function createVantFeedback(): FeedbackService {
           overlay: state.covers,
           overlayStyle: MASK_STYLE,
           'onUpdate:show': (v: boolean) => (state.show = v),
+          // drawn hidden at once, so the first request only shows it
+          lazyRender: false,
         }),
     }).mount(box)
     return state
   }
+  // The controls are made when the browser is idle after the first screen (or on first use):
+  // the mask is drawn with them, and the first request of a screen does not pay for it.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => (mask ??= drawMask()), { timeout: 2000 })
 
   // The mask closes with the next frame, not at once: its fade-out makes the browser lay the page
   // out on the spot, and a request that ends usually brings more to draw in the same turn, which
