@@ -39,7 +39,16 @@ function preloadEntryScreen(screen = 'src/pages/index/index.vue'): Plugin {
         if (!main || main.type !== 'chunk') return
         const entryFiles = new Set<string>()
         for (const c of chunks) if (c.type === 'chunk' && c.isEntry) [c.fileName, ...c.imports].forEach((f) => entryFiles.add(f))
-        const files = [main.fileName, ...main.imports].filter((f) => !entryFiles.has(f))
+        // every chunk the screen imports, also through its imports: one missing here is found
+        // only once its importer has run, a round trip later
+        const files: string[] = []
+        const walk = (f: string) => {
+          if (entryFiles.has(f) || files.includes(f)) return
+          files.push(f)
+          const c = bundle[f]
+          if (c && c.type === 'chunk') c.imports.forEach(walk)
+        }
+        walk(main.fileName)
         const css = new Set<string>()
         for (const f of files) {
           const c = bundle[f]
@@ -101,6 +110,39 @@ function openingRequest(file = 'src/opening.js'): Plugin {
   }
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/**
+ * What the entry screen needs beyond the entry script (its shared components: the card, the
+ * tab bar, the filters, the slicing list...) would otherwise be ten small chunks, because later
+ * screens share them: on a slow network each file costs a request on one of a few connections.
+ * They go into one chunk instead, loaded with the entry screen.
+ */
+function firstScreenGroup(screen = '/src/pages/index/index.vue', entry = '/src/main.ts') {
+  let members: Set<string> | null = null
+  const closure = (graph: ModuleGraph, from: string) => {
+    const seen = new Set<string>()
+    const walk = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      graph.getModuleInfo(id)?.importedIds.forEach(walk)
+    }
+    walk(from)
+    return seen
+  }
+  const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+  return {
+    name(id: string, graph: ModuleGraph): string | null {
+      if (!members) {
+        const inEntry = closure(graph, root + entry)
+        members = new Set([...closure(graph, root + screen)].filter((m) => m !== root + screen))
+        inEntry.forEach((m) => members!.add(m))
+      }
+      return members.has(id) ? 'first-screen' : null
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [vue(), copyStatic(), preloadEntryScreen(), contentSecurityPolicyMeta(), openingRequest()],
   // pictures the screens name as "/static/images/..." are served from the project's static folder
@@ -109,9 +151,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     cssCodeSplit: true,
-    assetsInlineLimit: 2048,
+    // the app's own pictures stay files at their /static/ path: inlined, they would weigh on
+    // the script of the screen that names them (the banner's mark sat in the first screen's)
+    assetsInlineLimit: (file: string) => (file.includes('/static/images/') ? false : undefined),
     modulePreload: { polyfill: false },
     manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: [firstScreenGroup()] } } },
   },
   server: { host: '127.0.0.1' },
 })

@@ -5,6 +5,7 @@ import { boot } from './boot'
 import { createBrowserPlatform } from './platform/browser'
 import { browserLocation, browserScroll } from './platform/browser/surfaces'
 import { attachBrowserHost } from './platform/browser/attach'
+import { screenTable } from './pages'
 
 /** how long the start waits for the opening module (src/opening.js) to have sent the feed request */
 const OPENING_WAIT_MS = 300
@@ -17,7 +18,13 @@ function start(): void {
   const started = boot(createBrowserPlatform(), { scroll: browserScroll, location: browserLocation }, '#app')
   attachBrowserHost(started.host)
   // the launch picture goes once the entry screen has been drawn
-  void started.ready.then(() => document.getElementById('launch')?.remove())
+  void started.ready.then(() => {
+    document.getElementById('launch')?.remove()
+    // the other screens' loader table, so the first tap does not wait for it
+    const fetchTable = () => void screenTable().catch(() => {})
+    if ('requestIdleCallback' in w) w.requestIdleCallback(fetchTable, { timeout: 2000 })
+    else setTimeout(fetchTable, 200)
+  })
 }
 
 // The first screen needs the feed reply anyway: the start lets the opening reply be handled

@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { PageDef } from './platform/host/types'
 
 /** The app's identity. */
@@ -98,18 +97,28 @@ export const PAGE_ROWS: Row[] = [
   { path: 'pages/user/login/forget/forget', title: '忘记密码', pullDown: false, customNav: false }, // password reset
 ]
 
-const screens = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-const placeholder = () => import('./components/PlaceholderPage/PlaceholderPage.vue')
-
-/** Routes whose screen has a file of its own; the others open the placeholder that shows the title. */
-export function hasScreen(path: string): boolean {
-  return `./${path}.vue` in screens
+/**
+ * The loader table of every screen (one import per screen, with the files each one needs) is a
+ * chunk of its own, so the entry script does not carry it: the entry screen is imported here
+ * directly, the others through the table, which is fetched once the first screen is drawn. A
+ * failed fetch is asked again on the next screen opened.
+ */
+let table: Promise<typeof import('./screenTable')> | null = null
+export function screenTable(): Promise<typeof import('./screenTable')> {
+  if (!table)
+    table = import('./screenTable').catch((err: unknown) => {
+      table = null
+      throw err
+    })
+  return table
 }
 
-export const PAGES: PageDef[] = PAGE_ROWS.map((r) => ({
+const entryScreen = () => import('./pages/index/index.vue')
+
+export const PAGES: PageDef[] = PAGE_ROWS.map((r, i) => ({
   ...r,
   tab: (TAB_PAGES as readonly string[]).includes(r.path),
-  load: screens[`./${r.path}.vue`] ?? placeholder,
+  load: i === 0 ? entryScreen : () => screenTable().then((t) => t.loadScreen(r.path)),
 }))
 
 export const ENTRY_PAGE = PAGES[0].path

@@ -233,6 +233,12 @@ export async function startApp(opts: StartOptions = {}): Promise<Harness> {
   // code that screens load after their first screen (carousels, the publish popup): loaded
   // here once, so a test sees it as soon as a screen asks for it
   await Promise.all([import('../src/components/carousel/vantSwipe'), import('../src/components/tabBar/vantPopup')])
+  // code that loads with a first tap or a first question (share sheet, "更多", the gate's dialog)
+  await Promise.all([
+    import('../src/components/pinglunFormTemplate/pinglunShare.vue'),
+    import('../src/components/pinglunFormTemplate/more'),
+    import('../src/components/heyanShenFfen/heyanDialog.vue'),
+  ])
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   for (const [path, comp] of Object.entries(opts.screens || {})) {
     const def = PAGES.find((p) => p.path === path)

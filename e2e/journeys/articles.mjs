@@ -56,6 +56,24 @@ export async function run({ page, baseUrl, screenshot }) {
   await quiet(page)
   await screenshot('notice-detail')
 
+  // the share sheet's code comes with the first tap on "分享", and the sheet opens on that tap
+  const tapped = Date.now()
+  await page.locator(`${TOP} .pl-bar__share`).tap()
+  await page.locator(`${TOP} .share-sheet__panel`).waitFor({ timeout: 2000 })
+  const opened = Date.now() - tapped
+  check(opened < 1000, `the share sheet opened ${opened} ms after the first tap`)
+  same(
+    (await page.locator(`${TOP} .share-sheet__entry span`).allTextContents()).map((t) => t.trim()),
+    ['微信好友', '朋友圈', '复制链接'],
+    'notice share entries',
+  )
+  await quiet(page)
+  await screenshot('notice-share-sheet')
+  await page.locator(`${TOP} .share-sheet__entry--copy`).tap()
+  await page.locator('.van-toast', { hasText: '复制成功' }).waitFor()
+  await page.locator(`${TOP} .share-sheet__cancel`).tap()
+  await page.locator(`${TOP} .share-sheet__panel`).waitFor({ state: 'hidden' })
+
   // the next article takes this one's place
   await page.locator(`${TOP} .ad__link--on`, { hasText: '下一篇' }).tap()
   await page.waitForFunction(() => document.querySelector('section.host-page--top .ad__title')?.textContent?.includes('春节期间客服安排'))

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { PAGES, hasScreen } from '../../src/pages'
+import { PAGES } from '../../src/pages'
+import { hasScreen } from '../../src/screenTable'
 import { startApp, stopApps } from '../harness'
 
 afterEach(stopApps)
