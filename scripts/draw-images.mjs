@@ -1,6 +1,6 @@
 // @ts-check
 /**
- * Draws the app's own pictures into static/images: the logo (SVG and PNG), the two loading
+ * Draws the app's own pictures into static/images: the logo (SVG and PNG), the page icon, the two loading
  * animations and the offline picture of the list footer. Run `node scripts/draw-images.mjs`
  * after changing a drawing and commit the outputs.
  */
@@ -18,9 +18,17 @@ const PAGE = '#f5f6f8'
 
 export { LOGO_SVG }
 
-/** The brand mark as a picture, 192 px: the page's icon (a raster icon is not drawn again on every change of the address, as an SVG one is). */
+/** The brand mark as a picture, 192 px, for those that show the app's logo (the page's own icon is the small one below). */
 export function drawLogo() {
   return svgToPng(LOGO_SVG, { width: 192 })
+}
+
+/**
+ * The brand mark as the page's icon, 48 px: the browser fetches and decodes the page icon again
+ * on every change of the address, that is on every screen opened or closed, so it stays small.
+ */
+export function drawIcon() {
+  return svgToPng(LOGO_SVG, { width: 48 })
 }
 
 /** @param {number} w @param {number} h @param {string} body */
@@ -108,6 +116,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const out = {
     'logo.svg': Buffer.from(LOGO_SVG),
     'logo.png': drawLogo(),
+    'icon.png': drawIcon(),
     'loading.gif': drawLoading(),
     'jiaz.gif': drawJiaz(),
     'ico_404.png': drawOffline(),

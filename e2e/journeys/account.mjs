@@ -6,10 +6,10 @@
  * profile-completion screen opened by path with an openid and a nickname holding "&" binds
  * a new number and signs in.
  */
+import { TOP, closeFollow, closeHomePopup, openByPath, same, settled, topIs } from '../steps.mjs'
 
 export const name = 'account'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const USER = 'pages/user/user'
 const LOGIN = 'pages/user/login/login'
@@ -21,48 +21,10 @@ const XIUGAI = 'pages/user/user-xiugai/user-xiugai'
 const LOGOUT = 'pages/user/user-logout/user-logout'
 const CODE = '123456'
 
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (got !== want) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** @param {import('playwright-core').Page} page @param {string} url */
-async function openByPath(page, url) {
-  await page.evaluate((u) => {
-    location.hash = '#/' + u
-  }, url)
-  await topIs(page, url.split('?')[0])
-}
-
-/** @param {import('playwright-core').Page} page */
-async function settled(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), undefined, {
-    timeout: 15000,
-  })
-  await page.waitForTimeout(300)
-}
-
 /** Taps the code button and waits for its countdown. @param {import('playwright-core').Page} page */
 async function askCode(page) {
   await page.locator(`${TOP} .sms-code-btn`).tap()
   await page.waitForFunction(() => document.querySelector('section.host-page--top .sms-code-btn')?.textContent?.trim() === '60')
-}
-
-/**
- * A member signed up here does not follow the service account, so the me tab opens its
- * popup on every show: closed as a member would. @param {import('playwright-core').Page} page
- */
-async function closeFollow(page) {
-  const follow = page.locator('.follow .follow__close')
-  await follow.waitFor({ state: 'visible', timeout: 5000 })
-  await follow.tap()
-  await page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
 }
 
 /** @type {import('../run.mjs').Journey['run']} */
@@ -74,11 +36,7 @@ export async function run({ page, baseUrl, screenshot }) {
 
   await page.goto(baseUrl)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
 
   // sign up
   await openByPath(page, LOGIN)

@@ -4,7 +4,7 @@
  * the home tab's notice row, its next article, its attachment after signing in, and the
  * violation list.
  */
-import { TOP, check, same, topIs } from '../steps.mjs'
+import { TOP, check, closeHomePopup, passwordSignIn, quiet, same, topIs } from '../steps.mjs'
 
 export const name = 'articles'
 
@@ -13,12 +13,6 @@ const LOGIN = 'pages/user/login/login'
 const VIEWER = 'pages/news/news-detail/news-detail'
 const NOTICES = 'pages/gonggao/gonggao'
 const NOTICE = 'pages/gonggao/detail/detail'
-
-/** @param {import('playwright-core').Page} page */
-async function quiet(page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()))
-  await page.waitForTimeout(300)
-}
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
@@ -36,11 +30,7 @@ export async function run({ page, baseUrl, screenshot }) {
   // a notice from the home tab's notice row
   await page.goto(baseUrl + '#/' + HOME)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
   await page.locator(`${TOP} .home__notice`, { hasText: '平台公告' }).tap()
   await topIs(page, NOTICES)
   await page.locator(`${TOP} .gg__row`).first().waitFor()
@@ -84,11 +74,7 @@ export async function run({ page, baseUrl, screenshot }) {
   // the attachment asks for a sign-in first, then opens
   await page.locator(`${TOP} .ad__file-btn`).tap()
   await topIs(page, LOGIN)
-  const top = page.locator(TOP)
-  await top.locator('#uid').fill('13800138000')
-  await top.locator('#pwd').fill('demo1234')
-  await top.locator('.agree__box').tap()
-  await top.locator('.login__submit').tap()
+  await passwordSignIn(page)
   await topIs(page, NOTICE)
   await page.locator(`${TOP} .ad__file`).waitFor()
   const [popup] = await Promise.all([page.waitForEvent('popup', { timeout: 10000 }), page.locator(`${TOP} .ad__file-btn`).tap()])

@@ -5,12 +5,12 @@
  * "已支付" back in the app and on to the member centre; then a props card paid from the wallet,
  * landing on my props.
  */
+import { TOP, answerDialog, openByPath, passwordSignIn, same, topIs, unmasked } from '../steps.mjs'
 
 export const name = 'checkout'
 export const userAgent =
   'Mozilla/5.0 (Linux; Android 13; 22101316C Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/user/login/login'
 const VIP = 'pages/user/user-vip-play/user-vip-play'
@@ -18,38 +18,6 @@ const VIP_OK = 'pages/user/user-vip-ok/user-vip-ok'
 const DAOJU = 'pages/user/user-daoju-play/user-daoju-play'
 const DAOJU_ME = 'pages/user/user-daoju-me/user-daoju-me'
 const BANNER = 'pages/user/user-banner-play/user-banner-play'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (got !== want) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function open(page, route) {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, route)
-  await topIs(page, route.split('?')[0])
-}
-
-/** The visible dialog: checks its text and taps the button. @param {import('playwright-core').Page} page @param {string} text @param {'confirm' | 'cancel'} [button] */
-async function answer(page, text, button = 'confirm') {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.waitFor()
-  same((await dialog.locator('.van-dialog__message').textContent())?.trim(), text, 'dialog text')
-  await dialog.locator(`.van-dialog__${button}`).tap()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-/** The loading mask of the last request has gone. @param {import('playwright-core').Page} page */
-async function settled(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast--loading')].every((e) => getComputedStyle(e).display === 'none'))
-}
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
@@ -59,17 +27,14 @@ export async function run({ page, baseUrl, screenshot }) {
 
   await page.goto(baseUrl)
   await topIs(page, HOME)
-  await open(page, LOGIN)
+  await openByPath(page, LOGIN)
   const top = page.locator(TOP)
-  await top.locator('#uid').fill('13800138000')
-  await top.locator('#pwd').fill('demo1234')
-  await top.locator('.agree__box').tap()
-  await top.locator('.login__submit').tap()
+  await passwordSignIn(page)
   await topIs(page, HOME)
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userToken') ?? '""'))
 
   // the VIP checkout by its address
-  await open(page, VIP + '?id=1')
+  await openByPath(page, VIP + '?id=1')
   await top.locator('.checkout__title').waitFor()
   same((await top.locator('.checkout__title').textContent())?.trim(), '月度会员', 'package')
   same(
@@ -87,7 +52,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await top.locator('#name').fill('陈思远')
   await top.locator('#tel').fill('13800138000')
   await top.locator('.checkout__channel', { hasText: '支付宝支付' }).tap()
-  await settled(page)
+  await unmasked(page)
   await screenshot('vip-filled')
 
   // Alipay: the pay page opens in a new tab, in the tap's own turn
@@ -103,33 +68,33 @@ export async function run({ page, baseUrl, screenshot }) {
   await payTab.close()
 
   await page.bringToFront()
-  await answer(page, '确认支付？')
+  await answerDialog(page, '确认支付？')
   await page.locator('.van-toast:visible', { hasText: '支付成功' }).waitFor()
   await screenshot('vip-paid')
   await topIs(page, VIP_OK)
 
   // a props card from the wallet
-  await open(page, DAOJU + '?id=302&number=2')
+  await openByPath(page, DAOJU + '?id=302&number=2')
   await top.locator('.checkout__title').waitFor()
   same((await top.locator('.checkout__price').textContent())?.trim(), '¥8.00/5张', 'card price')
   same((await top.locator('.checkout__channel[aria-checked="true"]').textContent())?.trim(), '余额支付', 'default channel')
-  await settled(page)
+  await unmasked(page)
   await screenshot('daoju')
   await top.locator('.checkout__pay').tap()
-  await answer(page, '支付成功')
+  await answerDialog(page, '支付成功')
   await topIs(page, DAOJU_ME)
 
   // a promotion slot from the wallet: customer service sets it up
-  await open(page, BANNER + '?id=901')
+  await openByPath(page, BANNER + '?id=901')
   await top.locator('.checkout__title').waitFor()
   await top.locator('.checkout__pay').tap()
   await top.locator('.paid__text').waitFor()
-  await settled(page)
+  await unmasked(page)
   same((await top.locator('.paid__text').textContent())?.trim(), '支付成功,请联系客服处理！', 'paid dialog')
   await screenshot('banner-paid')
   await top.locator('.paid__btn').tap()
   await page.locator('.service-chat__pic').waitFor()
-  await settled(page)
+  await unmasked(page)
   // the popup's opening transition
   await page.waitForTimeout(400)
   await screenshot('banner-service')

@@ -4,78 +4,20 @@
  * the next page, a friend request that turns into "等待同意", a private message, the newest
  * pending request accepted, a friend's business card, and a people search with its history.
  */
+import { TOP, answered, check, same, startSignedIn, toast, topIs, unloadedShot } from '../steps.mjs'
 
 export const name = 'connections'
 export const timeout = 90000
 
-const TOP = 'section.host-page--top'
-const LOGIN = 'pages/user/login/login'
 const RENMAI = 'pages/renmai/renmai'
 const SEARCH = 'pages/renmai/renmai/search'
 
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** @param {boolean} ok @param {string} what */
-function check(ok, what) {
-  if (!ok) throw new Error(what)
-}
-
-/**
- * The query of the next request to an endpoint, once it has been answered.
- * @param {import('playwright-core').Page} page @param {string} endpoint @param {() => Promise<unknown>} action
- */
-async function answered(page, endpoint, action) {
-  const [res] = await Promise.all([page.waitForResponse((r) => r.url().includes('/api/3.0.0/' + endpoint)), action()])
-  return Object.fromEntries(new URL(res.url()).searchParams)
-}
-
-/** @param {import('playwright-core').Page} page @param {string} text */
-async function toast(page, text) {
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
-}
-
-/** @param {import('playwright-core').Page} page */
-async function signIn(page) {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, LOGIN)
-  await topIs(page, LOGIN)
-  const top = page.locator(TOP)
-  await top.locator('#uid').fill('13800138000')
-  await top.locator('#pwd').fill('demo1234')
-  await top.locator('.agree__box').tap()
-  await top.locator('.login__submit').tap()
-  await toast(page, '登录成功')
-}
-
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot: take }) {
-  // pictures are taken once the loading mask of the last request has gone
-  const screenshot = async (/** @type {string} */ shot) => {
-    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => getComputedStyle(e).display !== 'none'))
-    await page.waitForTimeout(250)
-    return take(shot)
-  }
-  await page.goto(baseUrl)
-  await topIs(page, 'pages/index/index')
-  await signIn(page)
-  await page.waitForFunction(() => document.querySelector('section.host-page--top')?.getAttribute('data-route') !== 'pages/user/login/login')
+  const screenshot = unloadedShot(page, take)
+  await startSignedIn(page, baseUrl)
 
   // the connections tab from the tab bar
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
   await answered(page, 'A_renmai.php?act=main', () => page.locator(`${TOP} .tab-bar__item`, { hasText: '人脉' }).tap())
   await topIs(page, RENMAI)
   const rows = page.locator(`${TOP} .renmai__list .mcard`)

@@ -7,47 +7,16 @@
 import { writeFileSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { TOP, answerDialog, passwordSignIn, posterLit, same, still, toast, topIs } from '../steps.mjs'
 
 export const name = 'detail'
 export const timeout = 120000
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const HEZUO = 'pages/index/index-detail-hezuo/index-detail-hezuo'
 const LOGIN = 'pages/user/login/login'
 const JUBAO = 'pages/index/index-detail-jubao/index-detail-jubao'
 const SHEQUN = 'pages/shequn/shequn-list/shequn-list'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** @param {import('playwright-core').Page} page @param {string} text */
-async function toast(page, text) {
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
-}
-
-/** @param {import('playwright-core').Page} page @param {string} text */
-async function confirmDialog(page, text) {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.waitFor()
-  same((await dialog.locator('.van-dialog__message').textContent())?.trim(), text, 'dialog text')
-  await dialog.locator('.van-dialog__confirm').tap()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-/** Waits until no loading mask, toast or sliding panel is on the way, so the picture shows the screen. @param {import('playwright-core').Page} page */
-async function still(page) {
-  await page.waitForFunction(() => !document.querySelector('.van-toast:not([style*="display: none"]), .van-action-sheet:not([style*="display: none"])'))
-  await page.waitForTimeout(350)
-}
 
 /** A small PNG screenshot to attach to the report. */
 function screenshotFile() {
@@ -92,11 +61,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.evaluate(() => window.scrollTo(0, 0))
   await top.locator('.ld-reveal').tap()
   await topIs(page, LOGIN)
-  const login = page.locator(TOP)
-  await login.locator('#uid').fill('13800138000')
-  await login.locator('#pwd').fill('demo1234')
-  await login.locator('.agree__box').tap()
-  await login.locator('.login__submit').tap()
+  await passwordSignIn(page)
   await toast(page, '登录成功')
   await topIs(page, HEZUO)
   await page.locator(`${TOP} .ld-reveal`).tap()
@@ -139,13 +104,7 @@ export async function run({ page, baseUrl, screenshot }) {
   // the listing's poster is drawn on a canvas in the overlay
   await d.locator('.share-sheet__entry--haibao').tap()
   await d.locator('.poster__canvas canvas').waitFor()
-  const painted = await page.evaluate(() => {
-    const c = /** @type {HTMLCanvasElement} */ (document.querySelector('section.host-page--top .poster__canvas canvas'))
-    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
-    let lit = 0
-    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++
-    return lit / (px.length / 4)
-  })
+  const painted = await posterLit(page)
   if (!(painted > 0.2)) throw new Error(`the poster looks blank (${painted})`)
   await still(page)
   await screenshot('poster')
@@ -172,7 +131,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await still(page)
   await screenshot('report-form')
   await form.locator('.jubao__submit').tap()
-  await confirmDialog(page, '举报成功，我们会尽快核实处理')
+  await answerDialog(page, '举报成功，我们会尽快核实处理')
   await topIs(page, HEZUO)
 
   // a community (a pinned one, whose reveal spends none of the demo member's allowance): its reveal shows the join box

@@ -1,18 +1,12 @@
 // @ts-check
 /** A newcomer posts to discover: all topics, then the form, a topic from the chooser, the post, the tab. */
-import { TOP, same, topIs } from '../steps.mjs'
+import { TOP, passwordSignIn, quiet, same, topIs } from '../steps.mjs'
 
 export const name = 'discover-post'
 
 const FORM = 'pages/faxian/faxian-do/faxian-do'
 const CHOOSER = 'pages/faxian/faxian-hati-do/faxian-hati-do'
 const LOGIN = 'pages/user/login/login'
-
-/** @param {import('playwright-core').Page} page */
-async function quiet(page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()))
-  await page.waitForTimeout(300)
-}
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
@@ -31,11 +25,7 @@ export async function run({ page, baseUrl, screenshot }) {
   // the form, behind the sign-in
   await page.goto(baseUrl + '#/' + FORM + '?fatie_name=1')
   await topIs(page, LOGIN)
-  const top = page.locator(TOP)
-  await top.locator('#uid').fill('13800138000')
-  await top.locator('#pwd').fill('demo1234')
-  await top.locator('.agree__box').tap()
-  await top.locator('.login__submit').tap()
+  await passwordSignIn(page)
   await page.waitForFunction(() => !!localStorage.getItem('userToken'))
   await page.goto(baseUrl + '#/' + FORM + '?fatie_name=1')
   await topIs(page, FORM)

@@ -4,7 +4,7 @@
  * tab and back, a post with its comments, a like after signing in, a thread unfolded, a
  * comment, the poster; then a member's discover list opened by its path.
  */
-import { TOP, check, same, topIs } from '../steps.mjs'
+import { TOP, check, passwordSignIn, quiet, same, topIs } from '../steps.mjs'
 
 export const name = 'discover'
 
@@ -17,13 +17,6 @@ const listed = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('section.host-page--top .fx-group > *')].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0),
   )
-
-/** @param {import('playwright-core').Page} page */
-async function noMask(page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()))
-  // the sheets and overlays slide in
-  await page.waitForTimeout(300)
-}
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
@@ -43,7 +36,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('section.host-page--top .fx-card__avatar')].slice(0, 3).every((i) => /** @type {HTMLImageElement} */ (i).complete),
   )
-  await noMask(page)
+  await quiet(page)
   await screenshot('discover-tab')
 
   // the next page at the bottom
@@ -59,7 +52,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.locator(`${TOP} .fx__tab`, { hasText: '干货' }).tap()
   await page.locator(`${TOP} .fx__article`).first().waitFor()
   same((await page.locator(`${TOP} .fx__order--cur`).textContent())?.trim(), '最新', 'category 25 opens on the latest')
-  await noMask(page)
+  await quiet(page)
   await screenshot('discover-articles')
   await page.locator(`${TOP} .fx__tab`, { hasText: '社区' }).tap()
   await cards.first().waitFor()
@@ -73,11 +66,7 @@ export async function run({ page, baseUrl, screenshot }) {
   // a like signed out asks for the sign-in first
   await page.locator(`${TOP} .fd__act--zan`).tap()
   await topIs(page, LOGIN)
-  const top = page.locator(TOP)
-  await top.locator('#uid').fill('13800138000')
-  await top.locator('#pwd').fill('demo1234')
-  await top.locator('.agree__box').tap()
-  await top.locator('.login__submit').tap()
+  await passwordSignIn(page)
   await topIs(page, DETAIL)
   await page.locator(`${TOP} .fd__act--zan`).tap()
   await page.locator('.van-toast:visible', { hasText: '点赞成功' }).waitFor()
@@ -95,7 +84,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.locator(`${TOP} .pl-panel__send`).tap()
   await page.locator('.van-toast:visible', { hasText: '发布成功' }).waitFor()
   same((await page.locator(`${TOP} .pl-item__text`).first().textContent())?.trim(), '写得很实在，学习了', 'new comment first')
-  await noMask(page)
+  await quiet(page)
   await page.evaluate(() => window.scrollTo(0, 0))
   await screenshot('discover-detail')
   await page.locator(`${TOP} .pl-item`).nth(3).scrollIntoViewIfNeeded()
@@ -105,7 +94,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.locator(`${TOP} .fd__act--share`).tap()
   await page.locator(`${TOP} .share-sheet__entry--haibao`).tap()
   await page.locator(`${TOP} .poster canvas`).waitFor()
-  await noMask(page)
+  await quiet(page)
   await screenshot('discover-poster')
   await page.locator(`${TOP} .poster__close`).tap()
   await page.locator(`${TOP} .poster`).waitFor({ state: 'detached' })
@@ -124,6 +113,6 @@ export async function run({ page, baseUrl, screenshot }) {
     ['微信好友', '生成海报'],
     'reduced sheet',
   )
-  await noMask(page)
+  await quiet(page)
   await screenshot('member-discover')
 }

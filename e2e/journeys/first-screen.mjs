@@ -5,16 +5,11 @@
  * before the feed; the banner stands still, then turns; scrolled far down, the cards far above
  * are given up and come back where they were; the publish picker's popup arrives on first use.
  */
+import { TOP, check } from '../steps.mjs'
 
 export const name = 'first-screen'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
-
-/** @param {boolean} ok @param {string} what */
-function check(ok, what) {
-  if (!ok) throw new Error(what)
-}
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {

@@ -5,11 +5,11 @@
  * proof pictures, ending on the me tab; a complaint with a screenshot from the help menu.
  */
 import { fileURLToPath } from 'node:url'
+import { TOP, answerDialog, closeFollow, closeHomePopup, settled, topIs } from '../steps.mjs'
 
 export const name = 'forms'
 export const timeout = 90000
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const USER = 'pages/user/user'
 const LOGIN = 'pages/user/login/login'
@@ -20,32 +20,6 @@ const JIANYI = 'pages/user/user-jianyi/user-jianyi'
 const TOUSU = 'pages/user/user-jianyi/user-jianyi-tousu/user-jianyi-tousu'
 const CODE = '123456'
 const PICTURE = fileURLToPath(new URL('../../static/images/member-topimg.png', import.meta.url))
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {import('playwright-core').Page} page */
-async function settled(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), undefined, {
-    timeout: 15000,
-  })
-  await page.waitForTimeout(300)
-}
-
-/** Answers the visible "提示" dialog. @param {import('playwright-core').Page} page @param {string} [text] */
-async function confirmDialog(page, text) {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.waitFor()
-  if (text) {
-    const got = (await dialog.locator('.van-dialog__message').textContent())?.trim()
-    if (got !== text) throw new Error(`dialog: expected ${JSON.stringify(text)}, got ${JSON.stringify(got)}`)
-  }
-  await dialog.locator('.van-dialog__confirm').tap()
-  await dialog.waitFor({ state: 'hidden' })
-}
 
 /** Taps an add tile, "从相册中选择", and hands the file chooser pictures. @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} tile @param {number} n */
 async function addPictures(page, tile, n) {
@@ -64,14 +38,6 @@ async function confirmPicker(page) {
   await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
 }
 
-/** A member signed up here does not follow the service account: the me tab's popup is closed. @param {import('playwright-core').Page} page */
-async function closeFollow(page) {
-  const follow = page.locator('.follow .follow__close')
-  await follow.waitFor({ state: 'visible', timeout: 5000 })
-  await follow.tap()
-  await page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
-}
-
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
   const mobile = '135' + String(Date.now()).slice(-8)
@@ -79,11 +45,7 @@ export async function run({ page, baseUrl, screenshot }) {
 
   await page.goto(baseUrl)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
 
   // sign up
   await page.evaluate((r) => {
@@ -150,7 +112,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await settled(page)
   await screenshot('verification')
   await top.locator('.rz__submit').tap()
-  await confirmDialog(page)
+  await answerDialog(page, undefined)
   await topIs(page, USER)
   const stored = await page.evaluate(() =>
     Object.keys(localStorage)
@@ -173,6 +135,6 @@ export async function run({ page, baseUrl, screenshot }) {
   await settled(page)
   await screenshot('complaint')
   await top.locator('.tousu__submit').tap()
-  await confirmDialog(page, '提交成功，感谢您的反馈')
+  await answerDialog(page, '提交成功，感谢您的反馈')
   await topIs(page, JIANYI)
 }

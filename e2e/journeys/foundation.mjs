@@ -1,23 +1,11 @@
 // @ts-check
 /** The frame: the home tab opens, screens open by address, the back button, unknown routes. */
+import { TOP, same, topIs } from '../steps.mjs'
 
 export const name = 'foundation'
 
-const TOP = 'section.host-page--top'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
 /** @param {import('playwright-core').Page} page */
 const topRoute = (page) => page.locator(TOP).getAttribute('data-route')
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (got !== want) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
 
 /** @param {import('playwright-core').Page} page @param {string} route */
 async function openByAddress(page, route) {

@@ -3,46 +3,17 @@
  * The home tab as a newcomer meets it: the splash and its skip button, the pop-up, the feed,
  * the kind tabs and the hot list, a region filter, the next page at the bottom, a listing.
  */
+import { TOP, answered, check, same, texts, topIs } from '../steps.mjs'
 
 export const name = 'home'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** @param {boolean} ok @param {string} what */
-function check(ok, what) {
-  if (!ok) throw new Error(what)
-}
 
 /** The listings of the feed: cards far from the view keep only their place, so not a count of cards. @param {import('playwright-core').Page} page */
 const listed = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('section.host-page--top .tie-slice')].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0),
   )
-
-/** @param {import('playwright-core').Page} page @param {string} sel */
-const texts = async (page, sel) => (await page.locator(`${TOP} ${sel}`).allTextContents()).map((t) => t.trim())
-
-/**
- * The next feed request's query, once it has been answered.
- * @param {import('playwright-core').Page} page @param {string} endpoint
- * @param {() => Promise<unknown>} action
- */
-async function answered(page, endpoint, action) {
-  const [res] = await Promise.all([page.waitForResponse((r) => r.url().includes('/api/3.0.0/' + endpoint)), action()])
-  return Object.fromEntries(new URL(res.url()).searchParams)
-}
 
 /** Waits until the shown cards have been drawn from the latest reply. @param {import('playwright-core').Page} page */
 async function settled(page) {

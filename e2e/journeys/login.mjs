@@ -5,10 +5,10 @@
  * on the tapped screen with the home tab beneath. Then, signed out again, a sign-in by SMS
  * code with a return path holding an encoded argument lands on that screen.
  */
+import { TOP, closeHomePopup, confirmDialog, openByPath, same, topIs } from '../steps.mjs'
 
 export const name = 'login'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/user/login/login'
 const TARGET = 'pages/gonggao/gonggao'
@@ -17,39 +17,10 @@ const DEMO_MOBILE = '13800138000'
 const DEMO_PASSWORD = 'demo1234'
 const DEMO_CODE = '123456'
 
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (got !== want) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
 /** The stored value as the app reads it (the browser store keeps JSON text). @param {import('playwright-core').Page} page @param {string} key */
 async function stored(page, key) {
   const raw = await page.evaluate((k) => localStorage.getItem(k), key)
   return raw === null ? null : JSON.parse(raw)
-}
-
-/** Answers the visible "提示" dialog, checking its text. @param {import('playwright-core').Page} page @param {string} text */
-async function confirmDialog(page, text) {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.waitFor()
-  same((await dialog.locator('.van-dialog__header').textContent())?.trim(), '提示', 'dialog title')
-  same((await dialog.locator('.van-dialog__message').textContent())?.trim(), text, 'dialog text')
-  await dialog.locator('.van-dialog__confirm').tap()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-/** @param {import('playwright-core').Page} page */
-async function openSignIn(page) {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, LOGIN)
-  await topIs(page, LOGIN)
 }
 
 /** @type {import('../run.mjs').Journey['run']} */
@@ -67,11 +38,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await topIs(page, HOME)
 
   // the home tab's pop-up, when it shows, is closed first, as a member would
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
   // the benefits button of the home tab is marked for the sign-in gate
   const gated = page.locator(`${TOP} [data-other="tokenAdmin"][data-url="/${FULI}"]`).first()
   await gated.tap()
@@ -116,7 +83,7 @@ export async function run({ page, baseUrl, screenshot }) {
     },
     [TARGET],
   )
-  await openSignIn(page)
+  await openByPath(page, LOGIN)
   await top.locator('.other__ico--switch').tap()
   await top.locator('#verify').waitFor()
   await top.locator('#uid').fill(DEMO_MOBILE)

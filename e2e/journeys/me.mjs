@@ -5,10 +5,10 @@
  * by its path answers "关于支付"; "关于我们" leads to the user notices, whose third title
  * shows its body; "退出登录" leaves the header at "立即登录".
  */
+import { TOP, closeHomePopup, openByPath, passwordSignIn, same, settled, topIs } from '../steps.mjs'
 
 export const name = 'me'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const USER = 'pages/user/user'
 const LOGIN = 'pages/user/login/login'
@@ -16,42 +16,11 @@ const FAQ = 'pages/user/user-cangjian/user-cangjian'
 const ABOUT = 'pages/user/user-guanyu/user-guanyu'
 const XUZHI = 'pages/user/user-guanyu-xuzhi/user-guanyu-xuzhi'
 
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (got !== want) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function openByPath(page, route) {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, route)
-  await topIs(page, route)
-}
-
-/** No toast or mask left on the screen, and the popups' transitions over. @param {import('playwright-core').Page} page */
-async function settled(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), undefined, {
-    timeout: 15000,
-  })
-  await page.waitForTimeout(400)
-}
-
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
   await page.goto(baseUrl)
   await topIs(page, HOME)
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
 
   // signed out, the me tab shows the sign-in header
   await page.locator(`${TOP} .tab-bar__item`, { hasText: '我的' }).tap()
@@ -60,17 +29,14 @@ export async function run({ page, baseUrl, screenshot }) {
   await top.locator('.me__login', { hasText: '立即登录' }).waitFor()
   await top.locator('.me__member--out').tap()
   await topIs(page, LOGIN)
-  await top.locator('#uid').fill('13800138000')
-  await top.locator('#pwd').fill('demo1234')
-  await top.locator('.agree__box').tap()
-  await top.locator('.login__submit').tap()
+  await passwordSignIn(page)
   await topIs(page, USER)
 
   await top.locator('.me__name-text', { hasText: '陈思远（演示会员）' }).waitFor()
   await top.locator('.me__banners .image-template').first().waitFor()
   same(await top.locator('.me__counter-num').first().textContent(), '12次', 'first counter')
   await top.locator('.me__badge').first().waitFor()
-  await settled(page)
+  await settled(page, 400)
   await screenshot('me-tab')
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
   await page.waitForTimeout(300)
@@ -82,11 +48,11 @@ export async function run({ page, baseUrl, screenshot }) {
   const card = page.locator('.card-popup:visible')
   await card.waitFor()
   await card.locator('.card__name', { hasText: '陈思远' }).waitFor()
-  await settled(page)
+  await settled(page, 400)
   await screenshot('card-green')
   await card.locator('.card__color', { hasText: '蓝色' }).tap()
   await card.locator('.card__color--cur', { hasText: '蓝色' }).waitFor()
-  await settled(page)
+  await settled(page, 400)
   await screenshot('card-blue')
   await page.mouse.click(195, 40)
   await card.waitFor({ state: 'hidden' })

@@ -6,7 +6,7 @@
  * opened while the API is unreachable stays open, and its submit keeps what was typed.
  */
 
-import { TOP, check, confirmDialog, same, topIs } from '../steps.mjs'
+import { TOP, check, closeHomePopup, confirmDialog, same, topIs } from '../steps.mjs'
 
 export const name = 'resilience'
 
@@ -32,11 +32,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await topIs(page, HOME)
   // the policy travels with the page itself, and no journey step may break it
   check((await page.locator('meta[http-equiv="Content-Security-Policy"]').count()) === 1, 'the page carries its policy')
-  const close = page.locator(`${TOP} .home__popup-close`)
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.tap(),
-    () => {},
-  )
+  await closeHomePopup(page)
   await page.locator(`${TOP} .tie`).first().waitFor({ state: 'visible' })
 
   // the line drops: the discover tab's code does not arrive

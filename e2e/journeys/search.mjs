@@ -3,24 +3,13 @@
  * Search as a newcomer uses it: the home tab's search bar, a hot word, a kind tab of the
  * results, a listing, back to the search screen with the word in the history.
  */
+import { TOP, same, topIs } from '../steps.mjs'
 
 export const name = 'search'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const SEARCH = 'pages/search/search'
 const ALL = 'pages/search/search-all/search-all'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
 
 /** @param {import('playwright-core').Page} page */
 async function still(page) {

@@ -1,26 +1,11 @@
 // @ts-check
 /** The tab bar: switching to the discover tab with it, the publish picker with its six slots, and browser back on the tabs. */
+import { TOP, same, texts, topIs } from '../steps.mjs'
 
 export const name = 'tabbar'
 
-const TOP = 'section.host-page--top'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
 /** @param {import('playwright-core').Page} page @param {string} label */
 const barItem = (page, label) => page.locator(`${TOP} .tab-bar__item`, { hasText: label })
-
-/** @param {import('playwright-core').Page} page @param {string} sel */
-const texts = async (page, sel) => (await page.locator(`${TOP} ${sel}`).allTextContents()).map((t) => t.trim())
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {

@@ -3,29 +3,12 @@
  * Category and topic lists as a newcomer meets them: a home category with its sort row, then a
  * discover topic opened by address, a card's more icon, "生成海报", the poster drawn and saved.
  */
+import { TOP, posterLit, same, still, topIs } from '../steps.mjs'
 
 export const name = 'topic'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const LIST = 'pages/index/index-list/index-list'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-  await page.locator(`${TOP}[data-route="${route}"]`).waitFor({ state: 'visible' })
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** Waits until no loading mask or toast is on the way. @param {import('playwright-core').Page} page */
-async function still(page) {
-  await page.waitForFunction(() => !document.querySelector('.van-toast:not([style*="display: none"]), .van-action-sheet:not([style*="display: none"])'))
-  await page.waitForTimeout(350)
-}
 
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
@@ -63,13 +46,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await topic.locator('.share-sheet__panel').waitFor()
   await topic.locator('.share-sheet__entry--haibao').tap()
   await topic.locator('.poster__canvas canvas').waitFor()
-  const painted = await page.evaluate(() => {
-    const c = /** @type {HTMLCanvasElement} */ (document.querySelector('section.host-page--top .poster__canvas canvas'))
-    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
-    let lit = 0
-    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++
-    return lit / (px.length / 4)
-  })
+  const painted = await posterLit(page)
   if (!(painted > 0.2)) throw new Error(`the poster looks blank (${painted})`)
   await still(page)
   await screenshot('topic-poster')

@@ -4,10 +4,10 @@
  * album, the records of purchases and card use, and a withdrawal from the wallet through the
  * care dialog, landing back on the wallet.
  */
+import { TOP, openByPath, passwordSignIn, same, settled, topIs } from '../steps.mjs'
 
 export const name = 'wallet-benefits'
 
-const TOP = 'section.host-page--top'
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/user/login/login'
 const FULI = 'pages/detail-list/fuli/fuli'
@@ -16,29 +16,6 @@ const JINE = 'pages/user/user-jine/user-jine'
 const TIXIAN = 'pages/user/user-jine/user-jine-tixian/user-jine-tixian'
 const VIP_LI = 'pages/user/user-vip-li/user-vip-li'
 const KA_LI = 'pages/user/user-daoju-me-playjilu/user-daoju-me-playjilu'
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function topIs(page, route) {
-  await page.waitForFunction((r) => document.querySelector('section.host-page--top')?.getAttribute('data-route') === r, route)
-}
-
-/** @param {unknown} got @param {unknown} want @param {string} what */
-function same(got, want, what) {
-  if (got !== want) throw new Error(`${what}: expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`)
-}
-
-/** @param {import('playwright-core').Page} page @param {string} route */
-async function open(page, route) {
-  await page.evaluate((r) => {
-    location.hash = '#/' + r
-  }, route)
-  await topIs(page, route.split('?')[0])
-}
-
-/** @param {import('playwright-core').Page} page */
-async function settled(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((e) => getComputedStyle(e).display === 'none'))
-}
 
 /** @param {import('playwright-core').Page} page @param {string} text @param {'confirm' | 'cancel'} [button] */
 async function answer(page, text, button = 'confirm') {
@@ -61,19 +38,16 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.goto(baseUrl)
   await topIs(page, HOME)
   const top = page.locator(TOP)
-  await open(page, LOGIN)
-  await top.locator('#uid').fill('13800138000')
-  await top.locator('#pwd').fill('demo1234')
-  await top.locator('.agree__box').tap()
-  await top.locator('.login__submit').tap()
+  await openByPath(page, LOGIN)
+  await passwordSignIn(page)
   await topIs(page, HOME)
 
   // benefits: today's sign-in
-  await open(page, FULI)
+  await openByPath(page, FULI)
   await top.locator('.fuli__task').first().waitFor()
-  await settled(page)
+  await settled(page, 0)
   await screenshot('benefits')
-  await settled(page)
+  await settled(page, 0)
   await top.locator('.fuli__qian').tap()
   await page.locator('.van-toast:visible', { hasText: '签到成功' }).waitFor()
   same((await top.locator('.fuli__qian').textContent())?.trim(), '已签到', 'sign-in button')
@@ -82,30 +56,30 @@ export async function run({ page, baseUrl, screenshot }) {
   await top.locator('.fuli__go[data-task="yaoqing"]').tap()
   await topIs(page, YAOQING)
   await top.locator('.yq__step').first().waitFor()
-  await settled(page)
+  await settled(page, 0)
   await screenshot('invitation')
   await top.locator('.yq__btn--poster').tap()
   await top.locator('.yq__canvas').waitFor()
-  await settled(page)
+  await settled(page, 0)
   await screenshot('poster')
   await top.locator('.yq__save').tap()
   await page.waitForFunction(() => document.querySelector('section.host-page--top .yq__save')?.textContent?.trim() === '已保存到相册，快去分享吧')
   await top.locator('.yq__close').tap()
 
   // the records
-  await open(page, VIP_LI)
+  await openByPath(page, VIP_LI)
   await top.locator('.jilu__row').first().waitFor()
-  await settled(page)
+  await settled(page, 0)
   await screenshot('vip-records')
-  await open(page, KA_LI)
+  await openByPath(page, KA_LI)
   await top.locator('.jilu__row').first().waitFor()
-  await settled(page)
+  await settled(page, 0)
   await screenshot('props-records')
 
   // the wallet and a withdrawal
-  await open(page, JINE)
+  await openByPath(page, JINE)
   await top.locator('.wallet__row').first().waitFor()
-  await settled(page)
+  await settled(page, 0)
   await screenshot('wallet')
   const before = (await top.locator('.wallet__balance').textContent())?.trim()
   await top.locator('.wallet__tixian').tap()
@@ -113,7 +87,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await top.locator('.tx__option').first().waitFor()
   await top.locator('.tx__option', { hasText: '10元' }).first().tap()
   await top.locator('#vxh').fill('chen.siyuan@example.com')
-  await settled(page)
+  await settled(page, 0)
   await screenshot('withdrawal')
   await top.locator('.tx__submit').tap()
   await answer(page, '请认真检查，如因账户信息填写错误，致资金转账错误，本站概不负责！')

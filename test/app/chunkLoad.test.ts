@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import type { Component } from 'vue'
 import { definePage } from '../../src/platform/host/definePage'
 import { settle, startApp, stopApps } from '../harness'
@@ -101,6 +101,23 @@ describe('a screen whose code does not arrive', () => {
     app.$('.load-failed__btn')!.click()
     await settle()
     expect(app.control.restarts).toBe(1)
+    expect(f.calls.n).toBe(1)
+  })
+})
+
+describe('a screen whose code has arrived', () => {
+  it('is drawn with the next render when opened again, without asking the loader', async () => {
+    const f = flaky(0)
+    const app = await startApp({ screens: { [HOME]: ListScreen }, loaders: { [SEARCH]: f.load } })
+    await app.open('/' + SEARCH)
+    expect(app.$('.arrived')).not.toBeNull()
+    await app.back()
+
+    void app.host.navigateTo({ url: '/' + SEARCH })
+    await nextTick()
+    expect(app.routes()).toEqual([HOME, SEARCH])
+    expect(app.$('.arrived')).not.toBeNull()
+    expect(app.vm().shows).toBe(1)
     expect(f.calls.n).toBe(1)
   })
 })

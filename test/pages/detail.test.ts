@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { BASE, startApp, stopApps } from '../harness'
+import { BASE, settle, startApp, stopApps } from '../harness'
 import type { Harness, StartOptions } from '../harness'
 
 afterEach(stopApps)
@@ -56,6 +56,8 @@ interface OpenOptions extends StartOptions {
   comments?: Record<string, unknown>[]
   related?: Record<string, unknown>[]
   query?: string
+  /** runs after the app has started, before the detail opens */
+  beforeOpen?: (h: Harness) => void
 }
 
 async function detail(o: OpenOptions = {}): Promise<Harness> {
@@ -72,6 +74,7 @@ async function detail(o: OpenOptions = {}): Promise<Harness> {
       ...(o.routes || []),
     ],
   })
+  o.beforeOpen?.(h)
   await h.open('/' + ROUTE_OF[big] + (o.query ?? '?id=12'))
   return h
 }
@@ -246,6 +249,24 @@ describe('detail: show and paging', () => {
     expect(h.requests(MAIN).at(-1)!.query).toMatchObject({ start: '40', count: '20' })
     expect(vm.pinglunDatas).toHaveLength(45)
     expect(vm.downRefresh).toBe(2)
+  })
+})
+
+describe('detail: drawn in two steps where the platform has frames', () => {
+  it('paints the listing first; the related list, the comments and the comment bar come with the frame after', async () => {
+    const frames: (() => void)[] = []
+    const h = await detail({ beforeOpen: (app) => (app.platform.timers.nextFrame = (fn) => void frames.push(fn)) })
+    const below = () => ['.ld-related', '.ld-comments', '.pl-bar'].map((s) => has(h, s))
+    expect(txt(h, '.ld-head__title')).toBe('【远帆】寻找合作伙伴')
+    expect(below()).toEqual([false, false, false])
+    frames.shift()!()
+    await settle()
+    expect(below()).toEqual([false, false, false])
+    frames.shift()!()
+    await settle()
+    expect(below()).toEqual([true, true, true])
+    expect(h.$$('.pl-row')).toHaveLength(2)
+    expect(frames).toHaveLength(0)
   })
 })
 

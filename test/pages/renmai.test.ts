@@ -410,7 +410,7 @@ describe('phone spacing', () => {
     ['', ''],
     [undefined, ''],
   ])('%s → "%s"', async (raw, want) => {
-    const { spacedPhone } = await import('../../src/components/memberCard/cardPoster')
-    expect(spacedPhone(raw)).toBe(want)
+    const { spaceMobile } = await import('../../src/components/businessCard/card')
+    expect(spaceMobile(raw)).toBe(want)
   })
 })

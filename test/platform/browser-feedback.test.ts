@@ -85,6 +85,21 @@ describe('toast and loading mask', () => {
     expect(texts()).toEqual([])
   })
 
+  it('a mask asked again before the next frame stays the one showing, and closes with the frame after the last hide', async () => {
+    feedback.showLoading({ title: '请稍等' })
+    await flush()
+    const [mask] = visible('.van-toast--loading')
+    // one request ends and the next begins in the same turn: no second control, no flicker
+    feedback.hideLoading()
+    feedback.showLoading({ title: '加载中' })
+    await flush()
+    expect(visible('.van-toast--loading')).toEqual([mask])
+    expect(texts()).toEqual(['加载中'])
+    feedback.hideLoading()
+    await flush()
+    expect(texts()).toEqual([])
+  })
+
   it('a new toast replaces the one showing', async () => {
     feedback.showToast({ title: '一', icon: 'none', duration: 5000 })
     feedback.showToast({ title: '二', icon: 'success', duration: 5000 })

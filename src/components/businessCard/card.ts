@@ -1,8 +1,10 @@
 /**
  * The business card ("数字名片") as data: the record drawn, its colours, the canvas drawing
- * and the member's share link. The component beside it shows, saves and shares it.
+ * and the member's share link. The component beside it shows, saves and shares the member's
+ * own card; the connection screens' card (memberCard/cardPoster) draws from the same pieces.
  */
-import type { Canvas2D, CanvasImage } from '../../platform'
+import { platform } from '../../platform'
+import type { Canvas2D, CanvasImage, CanvasSurface } from '../../platform'
 import { fillTextLineBreak } from '../../util/canvas'
 
 /** The member a card is drawn for, in the member record's terms. */
@@ -20,9 +22,9 @@ export interface CardPerson {
   [k: string]: unknown
 }
 
-/** The card record `huabulist`. */
-export interface Huabu {
-  id: string
+/** What a card shows of a member. */
+export interface CardFields {
+  id: unknown
   name: string
   gs_zhiwei: string
   gs_name: string
@@ -30,6 +32,11 @@ export interface Huabu {
   d_small: string
   mobile: string
   wxh: string
+}
+
+/** The card record `huabulist`. */
+export interface Huabu extends CardFields {
+  id: string
   color: string
   src: string
   src1: string
@@ -47,8 +54,21 @@ export const COLOR_CHOICES: { color: CardColor; label: string }[] = [
 
 export const CARD_WIDTH = 350
 export const CARD_HEIGHT = 195
+/** The colour a card opens in, and returns to once closed. */
+export const DEFAULT_COLOR: CardColor = 4
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A colour choice as a number of the four; anything else is the default green. */
+export function cardColor(v: unknown): CardColor {
+  const n = Number(v)
+  return n === 1 || n === 2 || n === 3 || n === 4 ? n : DEFAULT_COLOR
+}
+
+/** The colour's pictures below the API root `qlmCircle`: the canvas background and the popup face. */
+export function cardPictures(color: CardColor, qlmCircle: string): { src: string; src1: string } {
+  return { src: `${qlmCircle}/../images/icobei${color}.png`, src1: `${qlmCircle}/../images/icobei${color}1.png` }
+}
 
 export function isLight(color: number): boolean {
   return color === 3 || color === 4
@@ -88,26 +108,62 @@ export function spaceMobile(v: unknown): string {
   return text(v).replace(/\d{11}/, (d) => `${d.slice(0, 3)} ${d.slice(3, 7)} ${d.slice(7)}`)
 }
 
-/** The card record of a member in a colour; backgrounds below the API root `qlmCircle`. */
-export function makeHuabu(person: CardPerson, color: number, qlmCircle: string): Huabu {
-  const c = [1, 2, 3, 4].includes(color) ? color : 4
+/** Where a record keeps the card's id, city and phone. */
+export interface FieldNames {
+  id: string
+  d_small: string
+  mobile: string
+}
+
+/** The member record's names. */
+export const MEMBER_FIELDS: FieldNames = { id: 'id', d_small: 'd_small', mobile: 'mobile2' }
+/** A connection row's names: the member's id, city and phone under the row's own keys. */
+export const ROW_FIELDS: FieldNames = { id: 'rmid', d_small: 'citiy', mobile: 'mobile' }
+
+/** The fields of a record's card under the name given, the phone spaced. */
+export function cardFields(rec: CardPerson, name: string, names: FieldNames = MEMBER_FIELDS): CardFields {
   return {
-    id: text(person.id),
-    name: text(person.rz_name) || text(person.nickName),
-    gs_zhiwei: text(person.gs_zhiwei),
-    gs_name: text(person.gs_name),
-    gs_hangye: text(person.gs_hangye),
-    d_small: text(person.d_small),
-    mobile: spaceMobile(person.mobile2),
-    wxh: text(person.wxh),
-    color: textColor(c),
-    src: `${qlmCircle}/../images/icobei${c}.png`,
-    src1: `${qlmCircle}/../images/icobei${c}1.png`,
+    id: rec[names.id],
+    name,
+    gs_zhiwei: text(rec.gs_zhiwei),
+    gs_name: text(rec.gs_name),
+    gs_hangye: text(rec.gs_hangye),
+    d_small: text(rec[names.d_small]),
+    mobile: spaceMobile(rec[names.mobile]),
+    wxh: text(rec.wxh),
   }
 }
 
+/** The card record of a member in a colour; backgrounds below the API root `qlmCircle`. */
+export function makeHuabu(person: CardPerson, color: number, qlmCircle: string): Huabu {
+  const c = cardColor(color)
+  return {
+    ...cardFields(person, text(person.rz_name) || text(person.nickName)),
+    id: text(person.id),
+    color: textColor(c),
+    ...cardPictures(c, qlmCircle),
+  }
+}
+
+/**
+ * Another member's card needs that member's real name: without one it is refused with
+ * "暂未完善个人资料，暂不支持生成". Answers whether it can be drawn.
+ */
+export function realNameOrRefuse(rec: CardPerson): boolean {
+  if (rec.rz_name) return true
+  void platform().feedback.showModal({ title: '提示', content: '暂未完善个人资料，暂不支持生成', showCancel: false })
+  return false
+}
+
+/** The card drawn on a canvas of its own, off the screen: the picture that is saved to the album. */
+export function paintCard(card: CardFields & { color: string }, background: CanvasImage): CanvasSurface {
+  const surface = platform().canvas.create(CARD_WIDTH, CARD_HEIGHT)
+  drawCard(surface.ctx, card, background)
+  return surface
+}
+
 /** Draws the card on the 350 x 195 canvas. The WeChat id is never drawn. */
-export function drawCard(ctx: Canvas2D, card: Huabu, background: CanvasImage): void {
+export function drawCard(ctx: Canvas2D, card: CardFields & { color: string }, background: CanvasImage): void {
   ctx.fillStyle = '#000000'
   ctx.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT)
   ctx.drawImage(background, 0, 0, CARD_WIDTH, CARD_HEIGHT)

@@ -10,89 +10,48 @@ import { getApp } from '../../App'
 import { platform } from '../../platform'
 import type { CanvasImage, CanvasSurface } from '../../platform'
 import { _goUrl, tapData, tokenAdmin } from '../../util/common'
-import { canvasImage, fillTextLineBreak } from '../../util/canvas'
+import { canvasImage } from '../../util/canvas'
 import { showToast } from '../../util/util'
 import { sharingWxhaoyou } from '../../util/shareLink'
+import {
+  CARD_HEIGHT,
+  CARD_WIDTH,
+  DEFAULT_COLOR,
+  ROW_FIELDS,
+  cardColor,
+  cardFields,
+  cardPictures,
+  paintCard,
+  realNameOrRefuse,
+  textColor,
+} from '../businessCard/card'
+import type { CardFields } from '../businessCard/card'
+
+export type { CardFields }
 
 type Rec = Record<string, any>
 
-export const CARD_WIDTH = 350
-export const CARD_HEIGHT = 195
 /** The pause between the background loading and the drawing. */
 export const DRAW_PAUSE = 200
 /** The scheme goes back to green this long after the popup closed. */
 export const RESET_PAUSE = 500
-export const DEFAULT_SCHEME = 4
-
-/** The schemes as the colour row lists them. */
-export const SCHEMES = [
-  { val: 4, label: '绿色' },
-  { val: 3, label: '蓝色' },
-  { val: 2, label: '浅色' },
-  { val: 1, label: '白色' },
-]
-
-export interface CardFields {
-  id: unknown
-  name: string
-  gs_zhiwei: string
-  gs_name: string
-  gs_hangye: string
-  d_small: string
-  mobile: string
-  wxh: string
-}
-
-/** The first run of eleven digits as three, four and four digits with one blank between. */
-export function spacedPhone(raw: unknown): string {
-  const s = raw === undefined || raw === null ? '' : String(raw)
-  const m = /\d{11}/.exec(s)
-  if (!m) return s
-  const d = m[0]
-  return s.slice(0, m.index) + d.slice(0, 3) + ' ' + d.slice(3, 7) + ' ' + d.slice(7) + s.slice(m.index + 11)
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The own card: from the stored member record. */
 export function ownCard(info: Rec): CardFields {
-  return {
-    id: info.id,
-    name: text(info.rz_name),
-    gs_zhiwei: text(info.gs_zhiwei),
-    gs_name: text(info.gs_name),
-    gs_hangye: text(info.gs_hangye),
-    d_small: text(info.d_small),
-    mobile: spacedPhone(info.mobile2),
-    wxh: text(info.wxh),
-  }
+  return cardFields(info, text(info.rz_name))
 }
 
 /** Another member's card: from a member row. */
 export function rowCard(row: Rec): CardFields {
-  return {
-    id: row.rmid,
-    name: text(row.rz_name),
-    gs_zhiwei: text(row.gs_zhiwei),
-    gs_name: text(row.gs_name),
-    gs_hangye: text(row.gs_hangye),
-    d_small: text(row.citiy),
-    mobile: spacedPhone(row.mobile),
-    wxh: text(row.wxh),
-  }
+  return cardFields(row, text(row.rz_name), ROW_FIELDS)
 }
 
 /** The scheme's text colour and pictures (canvas background, popup face). */
 export function schemeOf(scheme: unknown) {
-  const n = [1, 2, 3, 4].includes(Number(scheme)) ? Number(scheme) : DEFAULT_SCHEME
-  const circle = getApp().globalData.qlmCircle
-  return {
-    scheme: n,
-    color: n <= 2 ? '#000000' : '#ffffff',
-    src: circle + '/../images/icobei' + n + '.png',
-    src1: circle + '/../images/icobei' + n + '1.png',
-    icons: n <= 2 ? 'light' : 'dark',
-  }
+  const n = cardColor(scheme)
+  return { scheme: n, color: textColor(n), ...cardPictures(n, getApp().globalData.qlmCircle) }
 }
 
 /** The member's share link; the `appurl` stays unencoded, as the mobile site reads it. */
@@ -140,7 +99,6 @@ export function cardPoster() {
         huabulist: {} as Rec,
         posterDatas: { width: CARD_WIDTH, height: CARD_HEIGHT, pic: '', buttonType: 1, hidden: true, success: false },
         mingpianshow: false,
-        schemes: SCHEMES,
       }
     },
     methods: {
@@ -176,11 +134,7 @@ export function cardPoster() {
           return this.cardOwn(rec)
         }
         const row = this.cardRow(idx)
-        if (!row) return null
-        if (!row.rz_name) {
-          void platform().feedback.showModal({ title: '提示', content: '暂未完善个人资料，暂不支持生成', showCancel: false })
-          return null
-        }
+        if (!row || !realNameOrRefuse(row)) return null
         return rowCard(row)
       },
       onBuildPosterSaveAlbum(e: unknown) {
@@ -198,7 +152,7 @@ export function cardPoster() {
           card = picked
         }
         const s = schemeOf(form.color)
-        this.huabulist = { ...card, color: s.color, src: s.src, src1: s.src1, icons: s.icons, scheme: s.scheme }
+        this.huabulist = { ...card, color: s.color, src: s.src, src1: s.src1, scheme: s.scheme }
         platform().feedback.showLoading({ title: '海报生成中', mask: true })
         const job = { i: 0, callback_Datas: [] as CanvasImage[], data: [s.src] }
         void canvasImage(this, job, (screen: any, pictures: CanvasImage[]) => {
@@ -207,23 +161,8 @@ export function cardPoster() {
       },
       drawCard(bg: CanvasImage) {
         const card = this.huabulist
-        const surface = platform().canvas.create(CARD_WIDTH, CARD_HEIGHT)
-        surfaces.set(this, markRaw(surface))
-        const ctx = surface.ctx
-        ctx.fillStyle = '#000000'
-        ctx.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT)
-        ctx.drawImage(bg, 0, 0, CARD_WIDTH, CARD_HEIGHT)
-        const color = String(card.color)
-        fillTextLineBreak(ctx, Array.from(text(card.name)).slice(0, 4).join(''), 29, 60, 85, 22, color, 'bold 28')
-        ctx.fillStyle = color
-        ctx.font = '12px Arial'
-        ctx.fillText(text(card.gs_zhiwei), 145, 49)
-        ctx.font = '10px Arial'
-        ctx.fillText(text(card.gs_name), 145, 60)
-        ctx.font = '9px Arial'
-        ctx.fillText(text(card.mobile), 40, 125)
-        ctx.fillText(text(card.gs_hangye), 40, 140)
-        ctx.fillText(text(card.d_small), 40, 155)
+        const drawn = { ...(card as CardFields), name: text(card.name), color: String(card.color) }
+        surfaces.set(this, markRaw(paintCard(drawn, bg)))
         platform().feedback.hideLoading()
         this.posterDatas.hidden = false
         this.posterDatas.success = true
@@ -232,7 +171,7 @@ export function cardPoster() {
       posterHideCanvas() {
         this.mingpianshow = false
         platform().timers.setTimeout(() => {
-          ;(this as any).formDatas.color = DEFAULT_SCHEME
+          ;(this as any).formDatas.color = DEFAULT_COLOR
           this.huabulist = {}
         }, RESET_PAUSE)
       },

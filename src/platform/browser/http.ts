@@ -109,7 +109,16 @@ function request(req: HttpRequest): Promise<HttpResponse> {
     }
     const res = await fetch(url, { method, headers, body, signal: ctrl.signal })
     const text = await res.text()
-    return { statusCode: res.status, data: parseBody(text), header: headerRecord(res.headers) }
+    // the reply's headers are copied only when read: walking them is slow in the browser and
+    // nearly no caller needs them
+    let header: Dict<string> | undefined
+    return {
+      statusCode: res.status,
+      data: parseBody(text),
+      get header() {
+        return (header ??= headerRecord(res.headers))
+      },
+    }
   }
   return run()
     .catch((err: unknown) => {

@@ -10,6 +10,7 @@ import { createBrowserLogin, createBrowserPayment, createBrowserWechat } from '.
 import { createBrowserRuntime } from './runtime'
 import { WebFrame } from './webFrame'
 import { dateTimeService } from '../dateTime'
+import { nameVantParts } from './vantNames'
 
 export { browserLocation, browserScroll } from './surfaces'
 export { attachBrowserHost } from './attach'
@@ -75,6 +76,7 @@ function lazyDevice(): { device: DeviceService; permission: PermissionService } 
 
 /** The platform over a phone browser: what a browser can do, and "not installed" for the rest. */
 export function createBrowserPlatform(): Platform {
+  nameVantParts()
   const { device, permission } = lazyDevice()
   return {
     storage: createBrowserStorage(),

@@ -18,6 +18,9 @@ export const browserLocation: LocationSurface = {
     window.history.replaceState(window.history.state, '', '#' + url)
   },
   setTitle(title) {
-    document.title = title || APP_NAME
+    // setting it tells the browser of a new title even when it is the same; a screen sets its
+    // own title right after the host has
+    const t = title || APP_NAME
+    if (document.title !== t) document.title = t
   },
 }

@@ -1,4 +1,5 @@
-import { allowMultipleToast, showDialog, showImagePreview, showToast as vantToast } from 'vant'
+import { createApp, h, reactive } from 'vue'
+import { Toast, allowMultipleToast, showDialog, showImagePreview, showToast as vantToast } from 'vant'
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 import { showActionSheet } from './actionSheet'
@@ -30,33 +31,10 @@ const svg = (body: string) =>
 const ICON_SUCCESS = svg('<path d="M5 12.5l4.5 4.5L19 7.5"/>')
 const ICON_ERROR = svg('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>')
 
-/**
- * Vant draws a toast as a dialog without a name, its icon as a picture without alt text and a
- * sheet's closing overlay as a button without a name: each toast is named by its message (the
- * mask "加载中" when it has none), its icon marked as decoration and such an overlay named
- * "关闭", as soon as they are drawn.
- */
-function nameVantParts(): void {
-  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return
-  const name = () => {
-    for (const t of document.querySelectorAll<HTMLElement>('.van-toast')) {
-      const text = (t.textContent ?? '').trim() || '加载中'
-      if (t.getAttribute('aria-label') !== text) t.setAttribute('aria-label', text)
-      for (const img of t.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
-    }
-    for (const o of document.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) o.setAttribute('aria-label', '关闭')
-    // a picker column is a list of buttons, not a list of items
-    for (const c of document.querySelectorAll('.van-picker-column__wrapper:not([role])')) c.setAttribute('role', 'presentation')
-  }
-  new MutationObserver(name).observe(document.body, { childList: true, subtree: true, characterData: true })
-}
-
 export function createVantFeedback(): FeedbackService {
   // Each toast is its own instance, so the loading mask and a toast never close each other.
   allowMultipleToast(true)
-  nameVantParts()
   let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
   // Vant's dialog is one instance: a second dialog opened over the first would drop the
   // first caller's answer, so dialogs wait their turn.
   let modalQueue: Promise<unknown> = Promise.resolve()
@@ -103,15 +81,54 @@ export function createVantFeedback(): FeedbackService {
     toast = null
   }
 
+  // The loading mask is one control, drawn the first time it is asked and then only shown and
+  // hidden: most requests show it, and a control drawn anew for each would cost every screen
+  // that opens a whole small app.
+  let mask: { show: boolean; message: string; forbidClick: boolean } | null = null
+  const drawMask = () => {
+    const state = reactive({ show: false, message: '', forbidClick: false })
+    const box = document.createElement('div')
+    document.body.appendChild(box)
+    createApp({
+      render: () =>
+        h(Toast, {
+          type: 'loading',
+          duration: 0,
+          show: state.show,
+          message: state.message,
+          forbidClick: state.forbidClick,
+          'onUpdate:show': (v: boolean) => (state.show = v),
+        }),
+    }).mount(box)
+    return state
+  }
+
+  // The mask closes with the next frame, not at once: its fade-out makes the browser lay the page
+  // out on the spot, and a request that ends usually brings more to draw in the same turn, which
+  // would be laid out again for the frame. Closed just before the frame, the page is laid out
+  // once, and no frame is ever drawn between the request's end and the mask going. A mask asked
+  // again before then simply stays.
+  let closing: number | null = null
+  const frame = (fn: () => void): number => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : (setTimeout(fn, 0) as unknown as number))
+  const cancelFrame = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id))
+
   function showLoading(opts: { title?: string; mask?: boolean }): void {
-    const o = { type: 'loading' as const, message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }
-    if (loading) loading.open(o)
-    else loading = vantToast(o)
+    if (closing !== null) {
+      cancelFrame(closing)
+      closing = null
+    }
+    mask ??= drawMask()
+    mask.message = opts?.title ?? ''
+    mask.forbidClick = !!opts?.mask
+    mask.show = true
   }
 
   function hideLoading(): void {
-    loading?.close()
-    loading = null
+    if (!mask?.show || closing !== null) return
+    closing = frame(() => {
+      closing = null
+      if (mask) mask.show = false
+    })
   }
 
   return { showModal, showToast, hideToast, showLoading, hideLoading, showActionSheet }

@@ -23,6 +23,8 @@ export class Host {
   /** every mounted screen: the kept tab screens and the stack */
   readonly mounted: PageEntry[] = reactive([]) as PageEntry[]
   private tabs = new Map<string, PageEntry>()
+  /** screens whose code has arrived: opened again, they draw in the same turn instead of waiting on the loader */
+  private codes = new Map<PageDef, object>()
   private nextId = 1
   private inBottomZone = false
   private lastBottomHeight = -1
@@ -292,14 +294,22 @@ export class Host {
    * place (a tab screen keeps its tab bar, others their back button) until a retry.
    */
   private loadCode(entry: PageEntry): void {
+    const known = this.codes.get(entry.def)
+    if (known) {
+      entry.retrying = false
+      entry.loadFailed = false
+      entry.component = known
+      return
+    }
     entry.def
       .load()
       .then((mod) => {
-        const comp = (mod as { default?: unknown }).default ?? mod
+        const comp = markRaw((mod as { default?: unknown }).default ?? mod) as object
+        this.codes.set(entry.def, comp)
         entry.retrying = false
         if (!entry.alive) return this.release(entry)
         entry.loadFailed = false
-        entry.component = markRaw(comp as object)
+        entry.component = comp
       })
       .catch((err) => {
         entry.retrying = false
