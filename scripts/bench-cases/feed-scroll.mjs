@@ -14,7 +14,7 @@ const CPU_SLOWDOWN = 4
 const FLICK = 2400
 const SPEED = 3000
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing']
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing']
 
 /** Trace events that name the work done inside a task, by what they tell. */
 const WORK = new Set([
@@ -44,7 +44,7 @@ const WORK = new Set([
  * by its function and file), largest first.
  * @param {any[]} events @param {number} n
  */
-function worstTasks(events, n) {
+export function worstTasks(events, n) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   if (!main) return '  (no renderer main thread in the trace)'
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')

@@ -3,7 +3,11 @@
  * A discover topic of 300 cards with pictures scrolled from top to bottom on a phone-speed
  * CPU, then a poster drawn: the long tasks (over 50 ms) either causes. The demo backend's topic
  * is stretched to 300 posts by repeating its own under new ids.
+ * The printout says which part (the scroll or the poster) took the long tasks; with BENCH_TRACE=file
+ * the run is also traced (which slows it a little), the trace written there and what ran in the
+ * worst tasks printed.
  */
+import { TRACE_CATEGORIES, worstTasks } from './feed-scroll.mjs'
 
 const CARDS = 300
 const CPU_SLOWDOWN = 4
@@ -43,7 +47,7 @@ export async function run({ browser, baseUrl }) {
       const w = /** @type {any} */ (window)
       w.__longTasks = []
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(Math.round(e.duration))
+        for (const e of list.getEntries()) w.__longTasks.push({ at: e.startTime, ms: Math.round(e.duration) })
       }).observe({ type: 'longtask' })
     })
     const state = () =>
@@ -55,6 +59,8 @@ export async function run({ browser, baseUrl }) {
           ...[...document.querySelectorAll('section.host-page--top .fx-card')].map((e) => Number(/** @type {HTMLElement} */ (e).dataset.idx) + 1),
         ),
       }))
+    const tracing = !!process.env.BENCH_TRACE
+    if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const began = Date.now()
     for (;;) {
       await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -FLICK, speed: SPEED, gestureSourceType: 'mouse', repeatCount: 1 })
@@ -64,18 +70,27 @@ export async function run({ browser, baseUrl }) {
       if (s.atEnd) await page.waitForTimeout(100)
     }
     // a poster of the last card
+    const posterAt = await page.evaluate(() => performance.now())
     await page.locator('section.host-page--top .fx-card__more').last().tap()
     await page.locator('section.host-page--top .share-sheet__entry--haibao').tap()
     await page.locator('section.host-page--top .poster__canvas canvas').waitFor({ timeout: 20000 })
     await page.waitForTimeout(300)
-    const long = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__longTasks))
+    const tasks = /** @type {{ at: number, ms: number }[]} */ (await page.evaluate(() => /** @type {any} */ (window).__longTasks))
+    const trace = tracing ? JSON.parse((await browser.stopTracing()).toString('utf8')) : null
+    if (trace) (await import('node:fs')).writeFileSync(String(process.env.BENCH_TRACE), JSON.stringify(trace))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const long = tasks.map((e) => e.ms)
     const worst = long.length ? Math.round(Math.max(...long)) : 0
+    /** @param {{ ms: number }[]} list */
+    const said = (list) => (list.length ? `${list.length} (${list.map((e) => e.ms + ' ms').join(', ')})` : '0')
     return {
       name: `topic scroll, ${CARDS} cards at ${CPU_SLOWDOWN}x CPU, then a poster: long tasks${long.length ? ` (longest ${worst} ms)` : ''}`,
       value: long.length,
       budget: 0,
       unit: '',
+      detail:
+        `  during the scroll: ${said(tasks.filter((e) => e.at < posterAt))}; during the poster: ${said(tasks.filter((e) => e.at >= posterAt))}` +
+        (trace ? '\n' + worstTasks(trace.traceEvents ?? trace, 3) : ''),
     }
   } finally {
     await context.close()

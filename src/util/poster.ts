@@ -78,83 +78,146 @@ function text(ctx: Canvas2D, s: string, x: number, y: number, font: string, colo
   ctx.textAlign = 'left'
 }
 
-/** Draws the poster of a record; `pics` are the fetched pictures in the order of `posterPictures`. */
-export function drawPoster(ctx: Canvas2D, rec: Record<string, any>, pics: CanvasImage[], footerTitle: string, clear = false): void {
+/**
+ * The poster of a record as drawing steps, run in order on one context; `pics` are the fetched
+ * pictures in the order of `posterPictures`. Each step is small, so a phone can draw the poster a
+ * step per frame and stay responsive.
+ */
+export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: CanvasImage[], footerTitle: string, clear = false): (() => void)[] {
   const kind = posterKind(rec.big)
   const { width, height } = POSTER_KINDS[kind]
   const [bg, avatar, qr, cover] = pics
   const rm = rec.rm || {}
   const share = rec.shareArr || {}
-  if (clear) ctx.clearRect(0, 0, width, height)
-  ctx.fillStyle = '#000000'
-  ctx.fillRect(0, 0, width, height)
-  ctx.drawImage(bg, 0, 0, width, height)
-  roundRect(ctx, avatar, 30, 40, 40, 40, 20)
-  if (kind === 5) text(ctx, t(rm.name), 78, 67, 'bold 15px', '#000')
-  else {
-    text(ctx, (rm.rz_name ? t(rm.rz_name) : t(rm.name)) + ' ' + t(rm.zhiwie), 75, 55, 'bold 15px', '#000')
-    text(ctx, t(rm.gs_name), 75, 71, '10px', '#666666')
-  }
   let footer: [number, number] = [155, 385]
+  const steps: (() => void)[] = [
+    () => {
+      if (clear) ctx.clearRect(0, 0, width, height)
+      ctx.fillStyle = '#000000'
+      ctx.fillRect(0, 0, width, height)
+      ctx.drawImage(bg, 0, 0, width, height)
+    },
+    () => {
+      roundRect(ctx, avatar, 30, 40, 40, 40, 20)
+      if (kind === 5) text(ctx, t(rm.name), 78, 67, 'bold 15px', '#000')
+      else {
+        text(ctx, (rm.rz_name ? t(rm.rz_name) : t(rm.name)) + ' ' + t(rm.zhiwie), 75, 55, 'bold 15px', '#000')
+        text(ctx, t(rm.gs_name), 75, 71, '10px', '#666666')
+      }
+    },
+  ]
   switch (kind) {
     case 1:
-    case 2: {
-      text(ctx, '#' + t(rec.small_title), 30, 115, 'bold 16px', '#000')
-      fillTextLineBreak(ctx, '【' + t(rec.pingpai) + '】' + t(rec.title_clear2), 30, 150, 220, 22, '#333333', '14')
-      text(ctx, '截止时间：' + t(rec.end_time), 30, 200, '12px', '#333333')
-      if (kind === 1) {
-        text(ctx, t(rec.shenfen), 165, 200, '12px', '#00A0E9')
-        if (Number(rec.feiyong) === 1) text(ctx, '免费', 260, 200, '12px', '#48D9C6')
-        fillTextLineBreak(ctx, '合作地区：' + t(rec.addr_info), 30, 223, 230, 14, '#333333', '12')
-        ctx.drawImage(qr, 30, 278, 60, 60)
-      } else {
-        text(ctx, t(rec.shenfen), 190, 200, '12px', '#00A0E9')
-        text(ctx, '费用：' + t(rec.feiyong_title), 220, 223, '12px', '#333333')
-        text(ctx, '结算方式：' + t(rec.fangshi), 30, 223, '12px', '#333333')
-        fillTextLineBreak(ctx, '合作地区：' + t(rec.addr_info), 30, 246, 230, 14, '#333333', '12')
-        ctx.drawImage(qr, 30, 286, 60, 60)
-        footer = [155, 389]
-      }
+    case 2:
+      steps.push(
+        () => {
+          text(ctx, '#' + t(rec.small_title), 30, 115, 'bold 16px', '#000')
+          fillTextLineBreak(ctx, '【' + t(rec.pingpai) + '】' + t(rec.title_clear2), 30, 150, 220, 22, '#333333', '14')
+        },
+        () => {
+          text(ctx, '截止时间：' + t(rec.end_time), 30, 200, '12px', '#333333')
+          if (kind === 1) {
+            text(ctx, t(rec.shenfen), 165, 200, '12px', '#00A0E9')
+            if (Number(rec.feiyong) === 1) text(ctx, '免费', 260, 200, '12px', '#48D9C6')
+            fillTextLineBreak(ctx, '合作地区：' + t(rec.addr_info), 30, 223, 230, 14, '#333333', '12')
+            ctx.drawImage(qr, 30, 278, 60, 60)
+          } else {
+            text(ctx, t(rec.shenfen), 190, 200, '12px', '#00A0E9')
+            text(ctx, '费用：' + t(rec.feiyong_title), 220, 223, '12px', '#333333')
+            text(ctx, '结算方式：' + t(rec.fangshi), 30, 223, '12px', '#333333')
+            fillTextLineBreak(ctx, '合作地区：' + t(rec.addr_info), 30, 246, 230, 14, '#333333', '12')
+            ctx.drawImage(qr, 30, 286, 60, 60)
+            footer = [155, 389]
+          }
+        },
+      )
       break
-    }
     case 3:
-      ctx.drawImage(cover, 30, 85, 279, 154)
-      fillTextLineBreak(ctx, '【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16')
-      text(ctx, '人数：' + t(rec.ren_num), 30, 310, '12px', '#333333')
-      text(ctx, '参与途径：' + t(rec.canyu_fangshi), 120, 310, '12px', '#333333')
-      text(ctx, '￥' + t(rec.feiyong_title), 30, 330, 'bold 15px', '#4CDCC9')
-      text(ctx, t(rec.time_ok_hudong) + ' - ' + t(rec.time_end_hudong), 30, 350, '12px', '#333333')
-      fillTextLineBreak(ctx, '地址：' + t(rec.addr_info) + ' ' + t(rec.addr), 30, 370, 270, 14, '#333333', '12')
-      ctx.drawImage(qr, 25, 410, 60, 60)
-      footer = [170, 512]
+      steps.push(
+        () => {
+          ctx.drawImage(cover, 30, 85, 279, 154)
+          fillTextLineBreak(ctx, '【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16')
+        },
+        () => {
+          text(ctx, '人数：' + t(rec.ren_num), 30, 310, '12px', '#333333')
+          text(ctx, '参与途径：' + t(rec.canyu_fangshi), 120, 310, '12px', '#333333')
+          text(ctx, '￥' + t(rec.feiyong_title), 30, 330, 'bold 15px', '#4CDCC9')
+          text(ctx, t(rec.time_ok_hudong) + ' - ' + t(rec.time_end_hudong), 30, 350, '12px', '#333333')
+          fillTextLineBreak(ctx, '地址：' + t(rec.addr_info) + ' ' + t(rec.addr), 30, 370, 270, 14, '#333333', '12')
+          ctx.drawImage(qr, 25, 410, 60, 60)
+          footer = [170, 512]
+        },
+      )
       break
     case 4:
-      ctx.drawImage(cover, 30, 85, 279, 154)
-      fillTextLineBreak(ctx, '【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16')
-      text(ctx, '服务地区：' + t(rec.addr_info), 30, 310, '12px', '#333333')
-      text(ctx, '服务内容：', 30, 330, '12px', '#333333')
-      fillTextLineBreak(ctx, t(share.huodong_count2), 90, 330, 210, 14, '#333333', '12')
-      ctx.drawImage(qr, 30, 383, 60, 60)
-      footer = [170, 485]
+      steps.push(
+        () => {
+          ctx.drawImage(cover, 30, 85, 279, 154)
+          fillTextLineBreak(ctx, '【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16')
+        },
+        () => {
+          text(ctx, '服务地区：' + t(rec.addr_info), 30, 310, '12px', '#333333')
+          text(ctx, '服务内容：', 30, 330, '12px', '#333333')
+          fillTextLineBreak(ctx, t(share.huodong_count2), 90, 330, 210, 14, '#333333', '12')
+          ctx.drawImage(qr, 30, 383, 60, 60)
+          footer = [170, 485]
+        },
+      )
       break
     case 6:
-      text(ctx, '#' + t(rec.small_title), 30, 105, 'bold 16px', '#000000')
-      fillTextLineBreak(ctx, '【' + t(share.xingzhi_title) + '】' + t(rec.title_clear2), 30, 130, 270, 22, '#000000', '16')
-      text(ctx, '性质：' + t(share.xingzhi_title), 30, 185, '12px', '#333')
-      text(ctx, '人数：' + t(rec.qun_ren), 180, 185, '12px', '#333')
-      text(ctx, '范围：' + t(rec.addr_info), 30, 210, '12px', '#333')
-      text(ctx, Number(rec.qun_fufei) > 1 ? '付费进群' : '免费进群', 180, 210, '12px', '#333')
-      ctx.drawImage(qr, 30, 255, 60, 60)
-      footer = [170, 355]
+      steps.push(
+        () => {
+          text(ctx, '#' + t(rec.small_title), 30, 105, 'bold 16px', '#000000')
+          fillTextLineBreak(ctx, '【' + t(share.xingzhi_title) + '】' + t(rec.title_clear2), 30, 130, 270, 22, '#000000', '16')
+        },
+        () => {
+          text(ctx, '性质：' + t(share.xingzhi_title), 30, 185, '12px', '#333')
+          text(ctx, '人数：' + t(rec.qun_ren), 180, 185, '12px', '#333')
+          text(ctx, '范围：' + t(rec.addr_info), 30, 210, '12px', '#333')
+          text(ctx, Number(rec.qun_fufei) > 1 ? '付费进群' : '免费进群', 180, 210, '12px', '#333')
+          ctx.drawImage(qr, 30, 255, 60, 60)
+          footer = [170, 355]
+        },
+      )
       break
     case 5:
-      text(ctx, t(rec.small_title), 40, 115, 'bold 16px', '#000')
-      fillTextLineBreak(ctx, t(rec.content_jiequ4), 40, 150, 220, 22, '#333333', '14')
-      ctx.drawImage(qr, 30, 255, 60, 60)
-      footer = [155, 358]
+      steps.push(
+        () => text(ctx, t(rec.small_title), 40, 115, 'bold 16px', '#000'),
+        () => fillTextLineBreak(ctx, t(rec.content_jiequ4), 40, 150, 220, 22, '#333333', '14'),
+        () => {
+          ctx.drawImage(qr, 30, 255, 60, 60)
+          footer = [155, 358]
+        },
+      )
       break
   }
-  text(ctx, 'Orvanta | ' + footerTitle, footer[0], footer[1], 'bold 12px', '#fff', 'center')
+  steps.push(() => text(ctx, 'Orvanta | ' + footerTitle, footer[0], footer[1], 'bold 12px', '#fff', 'center'))
+  return steps
+}
+
+/** Draws the poster of a record at once; `pics` are the fetched pictures in the order of `posterPictures`. */
+export function drawPoster(ctx: Canvas2D, rec: Record<string, any>, pics: CanvasImage[], footerTitle: string, clear = false): void {
+  for (const step of posterSteps(ctx, rec, pics, footerTitle, clear)) step()
+}
+
+/**
+ * Runs drawing steps one per frame where the platform draws frames (all at once where it does not),
+ * then `done`; a step finding `live()` false ends the run without `done`.
+ */
+function runSteps(steps: (() => void)[], live: () => boolean, done: () => void): void {
+  const frame = platform().timers.nextFrame
+  if (!frame) {
+    for (const step of steps) step()
+    return done()
+  }
+  let i = 0
+  const next = () => {
+    if (!live()) return
+    if (i === steps.length) return done()
+    steps[i++]()
+    frame(next)
+  }
+  frame(next)
 }
 
 /** What a poster owner (the comment bar or a card screen) carries. */
@@ -171,7 +234,7 @@ const building = new WeakSet<object>()
 
 /**
  * Builds and shows the poster of `rec`: the overlay opens empty with "生成中", the pictures are
- * fetched in order, and 200 ms after the last one the canvas is drawn. A second build while one
+ * fetched in order, and 200 ms after the last one the canvas is drawn (a step per frame on a phone). A second build while one
  * runs is ignored; closing the overlay ends the build.
  */
 export function onBuildPosterSaveAlbum(owner: PosterOwner, rec: Record<string, any>, footerTitle: string, clear = false): void {
@@ -192,9 +255,10 @@ export function onBuildPosterSaveAlbum(owner: PosterOwner, rec: Record<string, a
       building.delete(owner)
       if (!current()) return
       const surface = p.canvas.create(k.width, k.height)
-      drawPoster(surface.ctx, rec, pics, footerTitle, clear)
-      owner.posterSurface = markRaw(surface)
-      p.feedback.hideLoading()
+      const steps = posterSteps(surface.ctx, rec, pics, footerTitle, clear)
+      // shown once drawn, and the mask lifted a frame later: neither lands in a drawing frame
+      steps.push(() => (owner.posterSurface = markRaw(surface)))
+      runSteps(steps, current, () => p.feedback.hideLoading())
     }, 200)
   }).finally(() => {
     // a failed fetch ended the build (canvasImage closed the overlay)

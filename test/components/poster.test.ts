@@ -151,6 +151,41 @@ describe('share posters', () => {
     expect(h.vm().$refs.bar.posterDatas).toMatchObject({ hidden: true, buttonType: 1 })
   })
 
+  it('on a phone the poster is drawn a frame at a time, shown once whole, the mask lifted after; closing stops it', async () => {
+    const h = await poster({ record: rec() })
+    const frames: (() => void)[] = []
+    h.platform.timers.nextFrame = (fn) => void frames.push(fn)
+    const bar = () => h.vm().$refs.bar
+    const hides = () => h.control.calls.filter((c) => c.method === 'hideLoading').length
+    const hidden = hides()
+    await h.advance(200)
+    const canvas = h.control.canvases[0]
+    let runs = 0
+    while (frames.length && bar().posterSurface === null) {
+      const drawn = canvas.ops.length
+      frames.shift()!()
+      runs++
+      // every frame adds to the drawing, none draws it all
+      if (bar().posterSurface === null) expect(canvas.ops.length).toBeGreaterThan(drawn)
+    }
+    expect(runs).toBeGreaterThan(3)
+    expect(bar().posterSurface).not.toBeNull()
+    expect(texts(h).at(-1)).toBe('Orvanta | 资源对接平台')
+    expect(hides()).toBe(hidden)
+    frames.shift()!()
+    expect(hides()).toBe(hidden + 1)
+
+    await h.tap('.poster__close')
+    await h.tap('.share-sheet__entry--haibao')
+    await h.advance(200)
+    frames.shift()!()
+    await h.tap('.poster__close')
+    const drawn = h.control.canvases[1].ops.length
+    while (frames.length) frames.shift()!()
+    expect(h.control.canvases[1].ops.length).toBe(drawn)
+    expect(bar().posterSurface).toBeNull()
+  })
+
   it('a second "生成海报" during a build is ignored', async () => {
     const h = await poster({ record: rec() })
     ;(h.vm().$refs.bar as any).onBuildPosterSaveAlbum()

@@ -277,6 +277,61 @@ describe('canvas.create', () => {
   })
 })
 
+describe('canvas.loadImage', () => {
+  /** fetch answering `status` (or failing), and a bitmap decoder that refuses what `refuses` names */
+  function stubs(status: number | 'offline', refuses = false) {
+    const asked: [string, RequestInit | undefined][] = []
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      asked.push([url, init])
+      if (status === 'offline') throw new TypeError('Failed to fetch')
+      return new Response('png', { status })
+    })
+    vi.stubGlobal('createImageBitmap', async () => {
+      if (refuses) throw new DOMException('The source image could not be decoded.', 'InvalidStateError')
+      return { width: 750, height: 1334, close() {} }
+    })
+    // the picture element of the fallback: loads at once
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = 24
+        naturalHeight = 24
+        width = 0
+        height = 0
+        crossOrigin = ''
+        decoding = ''
+        onload: () => void = () => {}
+        onerror: () => void = () => {}
+        set src(v: string) {
+          Object.defineProperty(this, 'src', { value: v })
+          queueMicrotask(() => this.onload())
+        }
+      },
+    )
+    return asked
+  }
+  const URL_ = 'https://pic.test/images/fenxiang2.png?v=2235'
+
+  it('answers the picture decoded, carrying its address, fetched as the element would (CORS, no credentials elsewhere)', async () => {
+    const asked = stubs(200)
+    const img = await createBrowserPlatform().canvas.loadImage(URL_)
+    expect([img.src, img.width, img.height]).toEqual([URL_, 750, 1334])
+    expect(asked).toEqual([[URL_, { mode: 'cors', credentials: 'same-origin' }]])
+  })
+
+  it('falls back to a picture element for a file the decoder refuses (an SVG drawing)', async () => {
+    stubs(200, true)
+    const img = await createBrowserPlatform().canvas.loadImage('/static/images/a.svg')
+    expect([img.src, img.width, img.height]).toEqual(['/static/images/a.svg', 24, 24])
+  })
+
+  it.each([[404], ['offline' as const]])('fails as a failed picture load when the file answers %s, asking once', async (status) => {
+    const asked = stubs(status)
+    await expect(createBrowserPlatform().canvas.loadImage(URL_)).rejects.toEqual({ errMsg: 'getImageInfo:fail image load failed' })
+    expect(asked).toHaveLength(1)
+  })
+})
+
 describe('images.choose', () => {
   function pickerOpened(): { input: () => HTMLInputElement } {
     let opened: HTMLInputElement | null = null

@@ -55,6 +55,30 @@ export function loadImageElement(src: string): Promise<LoadedImage> {
   })
 }
 
+/**
+ * A picture for a canvas, decoded before it is handed out: the file is fetched and decoded into a
+ * bitmap away from the main thread, so drawing it later costs no decode (a large background would
+ * otherwise be decoded in one piece on the main thread when the canvas is first shown). A file the
+ * bitmap decoder refuses (an SVG drawing) is loaded as a picture element instead. The request is the
+ * one the element makes (CORS, no credentials to other sites), so the canvas stays exportable.
+ */
+export async function loadCanvasImage(src: string): Promise<CanvasImage> {
+  if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return loadImageElement(src)
+  let file: Blob
+  try {
+    const res = await fetch(src, { mode: 'cors', credentials: 'same-origin' })
+    if (!res.ok) throw new Error(String(res.status))
+    file = await res.blob()
+  } catch {
+    throw fail('getImageInfo', 'image load failed')
+  }
+  try {
+    return Object.assign(await createImageBitmap(file), { src })
+  } catch {
+    return loadImageElement(src)
+  }
+}
+
 export function createSurface(width: number, height: number): BrowserCanvasSurface {
   const canvas = document.createElement('canvas')
   canvas.width = clampSide(width)
@@ -87,6 +111,6 @@ export function createSurface(width: number, height: number): BrowserCanvasSurfa
 export function createBrowserCanvas(): CanvasService {
   return {
     create: createSurface,
-    loadImage: (src) => loadImageElement(src),
+    loadImage: loadCanvasImage,
   }
 }
