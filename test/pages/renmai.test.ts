@@ -386,6 +386,8 @@ describe('business card', () => {
     const share = h.control.calls.find((c) => c.method === 'share')?.args[0] as any
     expect(share).toMatchObject({ scene: 'WXSceneSession', type: 0, title: '名片', summary: '这是我的数字名片，请查收' })
     expect(share.href).toBe('https://api.test/m/mehome.php?id=7&source=app&appurl=/pages/user/user-zhuye/user-zhuye?id=7&tjr=T7')
+    // the thumbnail is compressed to a tenth of full quality, as the member's own card does
+    expect(h.control.calls.find((c) => c.method === 'compress')?.args[1]).toEqual({ quality: 0.1, maxSide: 100 })
   })
 
   it('a failed export closes the card and offers the settings', async () => {

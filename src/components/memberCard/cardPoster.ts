@@ -80,7 +80,7 @@ export function shareMemberCard(tempConfig: Rec | null | undefined, id: unknown,
   const href = memberShareLink(id)
   p.http
     .download({ url: thumb })
-    .promise.then((r) => p.images.compress(r.tempFilePath, { quality: 10, maxSide: 100 }))
+    .promise.then((r) => p.images.compress(r.tempFilePath, { quality: 0.1, maxSide: 100 }))
     .then((imageUrl) => sharingWxhaoyou({ scene: 'WXSceneSession', href, title: text(fenxiang.title), summary, imageUrl }))
     .catch(() => {})
 }
