@@ -28,7 +28,8 @@ export async function run({ browser, baseUrl }) {
     await page.goto(baseUrl + '#/' + FORM + '?small=301&small_title=' + encodeURIComponent('行业峰会'))
     const tile = page.locator('section.host-page--top .pub__cover .picture-group__add')
     await tile.waitFor({ state: 'visible', timeout: 20000 })
-    await page.waitForFunction(() => !document.querySelector('.van-toast--loading'))
+    // the loading mask is one control kept hidden between requests: wait until none shows
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => getComputedStyle(e).display !== 'none'))
 
     // a camera-sized photo, drawn in the page so nothing comes from outside
     const photo = Buffer.from(
