@@ -398,4 +398,17 @@ describe('system', () => {
     expect(info.safeArea.bottom).toBe(info.screenHeight)
     expect(info.safeArea.height).toBe(info.screenHeight)
   })
+
+  it('reads the insets once while the window keeps its size, and again after a resize', () => {
+    const system = createBrowserPlatform().system
+    window.dispatchEvent(new Event('resize'))
+    const probe = vi.spyOn(document.body, 'appendChild')
+    system.getInfo()
+    system.getInfo()
+    expect(probe).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    system.getInfo()
+    expect(probe).toHaveBeenCalledTimes(2)
+    probe.mockRestore()
+  })
 })

@@ -85,6 +85,22 @@ function readInsets(): Insets {
   }
 }
 
+/**
+ * The insets change only with the window (a turn of the phone): read once and again after a
+ * resize. Reading them makes the browser work out the page's styles on the spot, and screens
+ * ask for the system record while they are being drawn.
+ */
+let insets: Insets | null = null
+function currentInsets(): Insets {
+  if (insets) return insets
+  const read = readInsets()
+  if (typeof document !== 'undefined' && document.body && typeof window !== 'undefined') {
+    insets = read
+    window.addEventListener('resize', () => (insets = null), { once: true })
+  }
+  return read
+}
+
 export function createBrowserSystem(): SystemService {
   return {
     getInfo(): SystemInfo {
@@ -93,7 +109,7 @@ export function createBrowserSystem(): SystemService {
       const windowHeight = window.innerHeight || document.documentElement.clientHeight || 0
       const screenWidth = window.screen?.width || windowWidth
       const screenHeight = window.screen?.height || windowHeight
-      const inset = readInsets()
+      const inset = currentInsets()
       // As on the phone: the safe area in screen coordinates, so its bottom differs from
       // the screen height exactly when there is a home indicator.
       const right = screenWidth - inset.right
