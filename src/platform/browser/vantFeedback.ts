@@ -87,10 +87,14 @@ export function createVantFeedback(): FeedbackService {
   // hidden: most requests show it, and a control drawn anew for each would cost every screen
   // that opens a whole small app.
   let mask: { show: boolean; message: string; covers: boolean } | null = null
+  let maskBox: HTMLElement | null = null
+  /** whether the mask shows: after its first showing it is hidden and shown by its style alone */
+  let masking = false
   const drawMask = () => {
     const state = reactive({ show: false, message: '', covers: false })
     const box = document.createElement('div')
     document.body.appendChild(box)
+    maskBox = box
     createApp({
       render: () =>
         h(Toast, {
@@ -131,14 +135,24 @@ export function createVantFeedback(): FeedbackService {
     mask ??= drawMask()
     mask.message = opts?.title ?? ''
     mask.covers = !!opts?.mask
-    mask.show = true
+    masking = true
+    if (!mask.show) mask.show = true
+    else conceal(false)
+  }
+
+  // Once shown, the mask is hidden and shown again by its style, not by the popup's fade: the
+  // fade-out makes the browser lay the page out on the spot, in the very frame that draws what
+  // the request brought.
+  const conceal = (hidden: boolean) => {
+    for (const el of Array.from(maskBox?.querySelectorAll<HTMLElement>('.van-toast, .van-overlay') ?? [])) el.style.display = hidden ? 'none' : ''
   }
 
   function hideLoading(): void {
-    if (!mask?.show || closing !== null) return
+    if (!masking || closing !== null) return
     closing = frame(() => {
       closing = null
-      if (mask) mask.show = false
+      masking = false
+      conceal(true)
     })
   }
 
