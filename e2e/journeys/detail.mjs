@@ -46,13 +46,19 @@ export async function run({ page, baseUrl, screenshot }) {
   // comments page in as the member scrolls to the end
   const rows = top.locator('.pl-row')
   await rows.first().waitFor()
+  // far slices give their rows up: the rows paged in are counted through the slices
+  const paged = () =>
+    page.evaluate(
+      (sel) => [...document.querySelectorAll(sel)].reduce((n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards), 0),
+      `${TOP} .ld-comment-slice`,
+    )
   for (let i = 0; i < 10; i++) {
-    const n = await rows.count()
+    const n = await paged()
     await page.mouse.wheel(0, 20000)
     await page.waitForTimeout(300)
-    if ((await rows.count()) === n && (await top.locator('.down-refresh[data-state="2"]').count()) > 0) break
+    if ((await paged()) === n && (await top.locator('.down-refresh[data-state="2"]').count()) > 0) break
   }
-  const total = await rows.count()
+  const total = await paged()
   if (total < 21) throw new Error(`only ${total} comments paged in`)
   await still(page)
   await screenshot('detail-comments')

@@ -49,7 +49,11 @@ export async function run({ browser, baseUrl }) {
     const state = () =>
       page.evaluate(() => ({
         atEnd: scrollY + innerHeight >= document.documentElement.scrollHeight - 2,
-        rows: document.querySelectorAll('section.host-page--top .pl-row').length,
+        // far slices give their rows up: the rows paged in are counted through the slices
+        rows: [...document.querySelectorAll('section.host-page--top .ld-comment-slice')].reduce(
+          (n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards),
+          0,
+        ),
       }))
     const began = Date.now()
     for (;;) {
