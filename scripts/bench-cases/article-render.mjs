@@ -3,8 +3,8 @@
  * A 300 KB article with 60 pictures opened in the dry-goods detail on a phone-speed CPU: the
  * longest task while it is cleaned and drawn must stay under 200 ms.
  */
+import { CPU_SLOWDOWN, phoneContext } from '../lib/scrollCase.mjs'
 
-const CPU_SLOWDOWN = 4
 const PICTURES = 60
 const SIZE = 300_000
 const BUDGET_MS = 200
@@ -23,7 +23,7 @@ function body() {
 
 /** @param {{ browser: import('playwright-core').Browser, baseUrl: string }} ctx */
 export async function run({ browser, baseUrl }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     const content = body()

@@ -4,18 +4,15 @@
  * then a friend's business card opened: the long tasks (over 50 ms) both cause. The demo
  * backend's people are stretched to 500 rows by repeating them under new ids.
  */
+import { CPU_SLOWDOWN, flickToEnd, longTaskFigure, phoneContext, slowWithLongTasks } from '../lib/scrollCase.mjs'
 
 const ROWS = 500
 const PAGE = 20
-/** Lighthouse's mobile CPU slowdown */
-const CPU_SLOWDOWN = 4
-const FLICK = 2400
-const SPEED = 3000
 const TOP = 'section.host-page--top'
 
 /** @param {{ browser: import('playwright-core').Browser, baseUrl: string }} ctx */
 export async function run({ browser, baseUrl }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     /** @type {Record<string, any>[] | null} */
@@ -50,32 +47,8 @@ export async function run({ browser, baseUrl }) {
     await page.locator(`${TOP} .mcard`).first().waitFor({ state: 'visible', timeout: 20000 })
     await page.waitForTimeout(300)
 
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.evaluate(() => {
-      const w = /** @type {any} */ (window)
-      w.__longTasks = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(Math.round(e.duration))
-      }).observe({ type: 'longtask' })
-    })
-    const state = () =>
-      page.evaluate(() => ({
-        atEnd: scrollY + innerHeight >= document.documentElement.scrollHeight - 2,
-        // slices far from the view give their rows up and keep only their count
-        rows: [...document.querySelectorAll('section.host-page--top .renmai__list .mcard-slice')].reduce(
-          (n, e) => n + Number(/** @type {HTMLElement} */ (e).dataset.cards),
-          0,
-        ),
-      }))
-    const began = Date.now()
-    for (;;) {
-      await cdp.send('Input.synthesizeScrollGesture', { x: 120, y: 600, yDistance: -FLICK, speed: SPEED, gestureSourceType: 'mouse', repeatCount: 1 })
-      const s = await state()
-      if (s.atEnd && s.rows >= ROWS) break
-      if (Date.now() - began > 150000) throw new Error(`the list stopped at ${s.rows} rows`)
-      if (s.atEnd) await page.waitForTimeout(100)
-    }
+    const slow = await slowWithLongTasks(context, page)
+    await flickToEnd(page, slow.cdp, { total: ROWS, what: 'the list', slices: 'section.host-page--top .renmai__list .mcard-slice', x: 120 })
     // a card of a row in state 2, drawn and shown
     // the card is tapped through the browser's input, as the scroll is: a Playwright locator
     // would run its own script in the page first (about 40 ms at this slowdown), which is not
@@ -90,15 +63,9 @@ export async function run({ browser, baseUrl }) {
     await page.mouse.click(at.x, at.y)
     await page.locator(`${TOP} .bcard__box`).waitFor({ state: 'visible', timeout: 20000 })
     await page.waitForTimeout(300)
-    const long = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__longTasks))
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const worst = long.length ? Math.round(Math.max(...long)) : 0
-    return {
-      name: `connections scroll, ${ROWS} rows and a card at ${CPU_SLOWDOWN}x CPU: long tasks${long.length ? ` (longest ${worst} ms)` : ''}`,
-      value: long.length,
-      budget: 0,
-      unit: '',
-    }
+    const tasks = await slow.tasks()
+    await slow.release()
+    return longTaskFigure(`connections scroll, ${ROWS} rows and a card at ${CPU_SLOWDOWN}x CPU`, tasks)
   } finally {
     await context.close()
   }

@@ -4,15 +4,14 @@
  * CPU: the time from the chosen file to the cropped cover on the form, and the cover's size
  * (at most 1024 by 1024).
  */
+import { CPU_SLOWDOWN, phoneContext } from '../lib/scrollCase.mjs'
 
-/** Lighthouse's mobile CPU slowdown */
-const CPU_SLOWDOWN = 4
 const BUDGET_MS = 1500
 const FORM = 'pages/index/index-detail-huodong-do/index-detail-huodong-do'
 
 /** @param {{ browser: import('playwright-core').Browser, baseUrl: string }} ctx */
 export async function run({ browser, baseUrl }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     // the demo member's session, as the sign-in screen stores it

@@ -5,14 +5,10 @@
  * repeating its own records under new ids; the splash and the pop-up are left out.
  * The scroll is traced, so a figure over budget comes with the worst task and what ran in it.
  */
+import { CPU_SLOWDOWN, flickToEnd, longTaskFigure, phoneContext, slowWithLongTasks } from '../lib/scrollCase.mjs'
 
 const CARDS = 500
 const PAGE = 20
-/** Lighthouse's mobile CPU slowdown */
-const CPU_SLOWDOWN = 4
-/** one flick: its length in pixels and its speed in pixels per second */
-const FLICK = 2400
-const SPEED = 3000
 
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing']
 
@@ -70,7 +66,7 @@ export function worstTasks(events, n) {
 
 /** @param {{ browser: import('playwright-core').Browser, baseUrl: string }} ctx */
 export async function run({ browser, baseUrl }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     /** @type {Record<string, any>[] | null} */
@@ -103,46 +99,16 @@ export async function run({ browser, baseUrl }) {
     await page.locator('section.host-page--top .tie').first().waitFor({ state: 'visible', timeout: 20000 })
     await page.waitForTimeout(300)
 
-    // flicks from the top to the end of the list; each page loads as the end comes
-    // into view, the way a member meets it, so appending to a long list is measured too
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.evaluate(() => {
-      const w = /** @type {any} */ (window)
-      w.__longTasks = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(Math.round(e.duration))
-      }).observe({ type: 'longtask' })
-    })
-    const state = () =>
-      page.evaluate(() => ({
-        atEnd: scrollY + innerHeight >= document.documentElement.scrollHeight - 2,
-        // the last card drawn: cards far from the view may be given up, so not a count
-        cards: Math.max(0, ...[...document.querySelectorAll('section.host-page--top .tie')].map((e) => Number(/** @type {HTMLElement} */ (e).dataset.idx) + 1)),
-      }))
+    const slow = await slowWithLongTasks(context, page)
     await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-    const began = Date.now()
-    for (;;) {
-      await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -FLICK, speed: SPEED, gestureSourceType: 'mouse', repeatCount: 1 })
-      const s = await state()
-      if (s.atEnd && s.cards >= CARDS) break
-      if (Date.now() - began > 150000) throw new Error(`the feed stopped at ${s.cards} cards`)
-      if (s.atEnd) await page.waitForTimeout(100)
-    }
+    await flickToEnd(page, slow.cdp, { total: CARDS, what: 'the feed', cards: 'section.host-page--top .tie' })
     // let the last frames report before reading
     await page.waitForTimeout(300)
-    const long = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__longTasks))
+    const tasks = await slow.tasks()
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
     if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, JSON.stringify(trace))
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const worst = long.length ? Math.round(Math.max(...long)) : 0
-    return {
-      name: `feed scroll, ${CARDS} cards at ${CPU_SLOWDOWN}x CPU: long tasks${long.length ? ` (longest ${worst} ms)` : ''}`,
-      value: long.length,
-      budget: 0,
-      unit: '',
-      detail: worstTasks(trace.traceEvents ?? trace, 3),
-    }
+    await slow.release()
+    return longTaskFigure(`feed scroll, ${CARDS} cards at ${CPU_SLOWDOWN}x CPU`, tasks, worstTasks(trace.traceEvents ?? trace, 3))
   } finally {
     await context.close()
   }

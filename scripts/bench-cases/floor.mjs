@@ -12,6 +12,7 @@
  * banner and the feed without its pop-up: with them the app's first screen would be the
  * splash, and the floor would not be the same screen.
  */
+import { phoneContext } from '../lib/scrollCase.mjs'
 import { createServer, request as httpRequest } from 'node:http'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -89,7 +90,7 @@ function startProxy(upstream, floorHtml) {
  * @param {import('playwright-core').Browser} browser @param {string} origin
  */
 async function captureFirstScreen(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await page.goto(origin + '/')

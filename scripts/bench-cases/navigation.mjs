@@ -7,10 +7,9 @@
  * A few more rounds after the measured ones are traced, so the figure comes with where the
  * time of one round goes (kind of work, and the script functions that took longest).
  */
+import { CPU_SLOWDOWN, phoneContext } from '../lib/scrollCase.mjs'
 
 const ROUNDS = 50
-/** Lighthouse's mobile CPU slowdown */
-const CPU_SLOWDOWN = 4
 const HOME = 'pages/index/index'
 const MB = 1024 * 1024
 /** rounds traced after the measured ones, for the breakdown */
@@ -152,7 +151,7 @@ function breakdown(events, rounds) {
 
 /** @param {{ browser: import('playwright-core').Browser, baseUrl: string }} ctx */
 export async function run({ browser, baseUrl }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await page.route(/\/api\/3\.0\.0\/home\.php\?act=sai/, async (route) => {

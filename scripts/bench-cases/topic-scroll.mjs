@@ -7,16 +7,14 @@
  * the run is also traced (which slows it a little), the trace written there and what ran in the
  * worst tasks printed.
  */
+import { CPU_SLOWDOWN, flickToEnd, longTaskFigure, phoneContext, slowWithLongTasks } from '../lib/scrollCase.mjs'
 import { TRACE_CATEGORIES, worstTasks } from './feed-scroll.mjs'
 
 const CARDS = 300
-const CPU_SLOWDOWN = 4
-const FLICK = 2400
-const SPEED = 3000
 
 /** @param {{ browser: import('playwright-core').Browser, baseUrl: string }} ctx */
 export async function run({ browser, baseUrl }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     /** @type {Record<string, any>[] | null} */
@@ -41,57 +39,28 @@ export async function run({ browser, baseUrl }) {
     await page.locator('section.host-page--top .fx-card').first().waitFor({ state: 'visible', timeout: 20000 })
     await page.waitForTimeout(300)
 
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.evaluate(() => {
-      const w = /** @type {any} */ (window)
-      w.__longTasks = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push({ at: e.startTime, ms: Math.round(e.duration) })
-      }).observe({ type: 'longtask' })
-    })
-    const state = () =>
-      page.evaluate(() => ({
-        atEnd: scrollY + innerHeight >= document.documentElement.scrollHeight - 2,
-        // the last card drawn: cards far from the view may be given up, so not a count
-        cards: Math.max(
-          0,
-          ...[...document.querySelectorAll('section.host-page--top .fx-card')].map((e) => Number(/** @type {HTMLElement} */ (e).dataset.idx) + 1),
-        ),
-      }))
+    const slow = await slowWithLongTasks(context, page)
     const tracing = !!process.env.BENCH_TRACE
     if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-    const began = Date.now()
-    for (;;) {
-      await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -FLICK, speed: SPEED, gestureSourceType: 'mouse', repeatCount: 1 })
-      const s = await state()
-      if (s.atEnd && s.cards >= CARDS) break
-      if (Date.now() - began > 150000) throw new Error(`the topic stopped at ${s.cards} cards`)
-      if (s.atEnd) await page.waitForTimeout(100)
-    }
+    await flickToEnd(page, slow.cdp, { total: CARDS, what: 'the topic', cards: 'section.host-page--top .fx-card' })
     // a poster of the last card
     const posterAt = await page.evaluate(() => performance.now())
     await page.locator('section.host-page--top .fx-card__more').last().tap()
     await page.locator('section.host-page--top .share-sheet__entry--haibao').tap()
     await page.locator('section.host-page--top .poster__canvas canvas').waitFor({ timeout: 20000 })
     await page.waitForTimeout(300)
-    const tasks = /** @type {{ at: number, ms: number }[]} */ (await page.evaluate(() => /** @type {any} */ (window).__longTasks))
+    const tasks = await slow.tasks()
     const trace = tracing ? JSON.parse((await browser.stopTracing()).toString('utf8')) : null
     if (trace) (await import('node:fs')).writeFileSync(String(process.env.BENCH_TRACE), JSON.stringify(trace))
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const long = tasks.map((e) => e.ms)
-    const worst = long.length ? Math.round(Math.max(...long)) : 0
+    await slow.release()
     /** @param {{ ms: number }[]} list */
     const said = (list) => (list.length ? `${list.length} (${list.map((e) => e.ms + ' ms').join(', ')})` : '0')
-    return {
-      name: `topic scroll, ${CARDS} cards at ${CPU_SLOWDOWN}x CPU, then a poster: long tasks${long.length ? ` (longest ${worst} ms)` : ''}`,
-      value: long.length,
-      budget: 0,
-      unit: '',
-      detail:
-        `  during the scroll: ${said(tasks.filter((e) => e.at < posterAt))}; during the poster: ${said(tasks.filter((e) => e.at >= posterAt))}` +
+    return longTaskFigure(
+      `topic scroll, ${CARDS} cards at ${CPU_SLOWDOWN}x CPU, then a poster`,
+      tasks,
+      `  during the scroll: ${said(tasks.filter((e) => e.at < posterAt))}; during the poster: ${said(tasks.filter((e) => e.at >= posterAt))}` +
         (trace ? '\n' + worstTasks(trace.traceEvents ?? trace, 3) : ''),
-    }
+    )
   } finally {
     await context.close()
   }
