@@ -6,6 +6,7 @@ import { createBrowserPlatform } from './platform/browser'
 import { browserLocation, browserScroll } from './platform/browser/surfaces'
 import { attachBrowserHost } from './platform/browser/attach'
 import { screenTable } from './pages'
+import { whenBrowserIdle } from './platform/browser/idle'
 
 /** how long the start waits for the opening module (src/opening.js) to have sent the feed request */
 const OPENING_WAIT_MS = 300
@@ -21,9 +22,7 @@ function start(): void {
   void started.ready.then(() => {
     document.getElementById('launch')?.remove()
     // the other screens' loader table, so the first tap does not wait for it
-    const fetchTable = () => void screenTable().catch(() => {})
-    if ('requestIdleCallback' in w) w.requestIdleCallback(fetchTable, { timeout: 2000 })
-    else setTimeout(fetchTable, 200)
+    whenBrowserIdle(() => void screenTable().catch(() => {}))
   })
 }
 

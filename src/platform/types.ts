@@ -347,6 +347,8 @@ export interface TimerService {
   clearInterval(id: unknown): void
   /** Runs fn before the next frame is drawn; a platform without frames leaves it out. */
   nextFrame?(fn: () => void): void
+  /** Runs fn once the browser has nothing more urgent to do, at the latest after `timeout` ms; left out with nextFrame. */
+  whenIdle?(fn: () => void, timeout?: number): void
 }
 
 // ---------- date-time columns of the multi-column pickers ----------

@@ -11,8 +11,7 @@ export const LazySwipeItem = defineAsyncComponent(() => loadSwipe().then((m) => 
 
 /** Runs fn once the browser has drawn and has nothing more urgent to do; at once on a platform without frames. */
 export function whenIdle(fn: () => void): void {
-  if (!platform().timers.nextFrame) return fn()
-  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  if (idle) idle(fn, { timeout: 2000 })
-  else platform().timers.setTimeout(fn, 200)
+  const t = platform().timers
+  if (!t.nextFrame || !t.whenIdle) return fn()
+  t.whenIdle(fn)
 }

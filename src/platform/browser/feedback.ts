@@ -1,3 +1,4 @@
+import { whenBrowserIdle } from './idle'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 type VantFeedback = typeof import('./vantFeedback')
@@ -45,12 +46,7 @@ export function createBrowserFeedback(): FeedbackService {
 
   if (typeof window !== 'undefined') {
     // well after the first screen, when the browser is idle
-    const warm = () =>
-      setTimeout(() => {
-        const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-        if (idle) idle(() => void ready().catch(() => {}), { timeout: 3000 })
-        else void ready().catch(() => {})
-      }, WARM_AFTER_MS)
+    const warm = () => setTimeout(() => whenBrowserIdle(() => void ready().catch(() => {}), 3000), WARM_AFTER_MS)
     if (document.readyState === 'complete') warm()
     else window.addEventListener('load', warm, { once: true })
   }

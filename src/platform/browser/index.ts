@@ -1,4 +1,5 @@
 import type { DeviceService, ImageService, PermissionService, Platform } from '../types'
+import { whenBrowserIdle } from './idle'
 import { globalTimers } from '../index'
 import { createBrowserStorage } from './storage'
 import { createBrowserHttp } from './http'
@@ -93,7 +94,7 @@ export function createBrowserPlatform(): Platform {
     payment: createBrowserPayment(),
     runtime: createBrowserRuntime(),
     webview: { component: WebFrame },
-    timers: { ...globalTimers, nextFrame: (fn) => void requestAnimationFrame(() => fn()) },
+    timers: { ...globalTimers, nextFrame: (fn) => void requestAnimationFrame(() => fn()), whenIdle: whenBrowserIdle },
     dateTime: dateTimeService,
   }
 }

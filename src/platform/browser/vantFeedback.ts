@@ -1,4 +1,5 @@
 import { createApp, h, reactive } from 'vue'
+import { whenBrowserIdle } from './idle'
 import { Toast, allowMultipleToast, showDialog, showImagePreview, showToast as vantToast } from 'vant'
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
@@ -116,7 +117,7 @@ export function createVantFeedback(): FeedbackService {
   }
   // The controls are made when the browser is idle after the first screen (or on first use):
   // the mask is drawn with them, and the first request of a screen does not pay for it.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => (mask ??= drawMask()), { timeout: 2000 })
+  whenBrowserIdle(() => (mask ??= drawMask()))
 
   // The mask closes with the next frame, not at once: its fade-out makes the browser lay the page
   // out on the spot, and a request that ends usually brings more to draw in the same turn, which
