@@ -26,7 +26,7 @@ export interface RequestOptions {
   passCodes?: (number | string)[]
   /** runs once when the request did not pass (failing code, expired session, no reply, no session) */
   fail?: (screen: any, reply: Reply | null) => void
-  /** a form sent by GET: no reply keeps the screen and what was typed, and says so, as for POST */
+  /** a form sent by GET: a failing reply or no reply keeps the screen and what was typed, as for POST */
   form?: boolean
   /** a load the screen can do without: no reply leaves the screen where it is, without a word */
   keepScreen?: boolean
@@ -322,13 +322,16 @@ export function https(screen: any, options: RequestOptions | string, callback?: 
     if (opts.loading && opts.loading !== 'permanent') platform().feedback.hideLoading()
   }
 
+  // a form being sent keeps its screen and what was typed when it does not pass
+  const keepsForm = method === 'POST' || opts.form === true
+
   platform()
     .http.request({ url: opts.url, method, data: opts.data, header, timeout: 60000 })
     .then(
       (res: HttpResponse) => {
         if (opts.choke !== 'permanent') lowerGuard(screen)
         try {
-          handleReply(screen, opts, res.data, callback, fail)
+          handleReply(screen, opts, res.data, callback, fail, keepsForm)
         } finally {
           complete()
         }
@@ -336,7 +339,7 @@ export function https(screen: any, options: RequestOptions | string, callback?: 
       () => {
         if (opts.choke !== 'permanent') lowerGuard(screen)
         try {
-          handleNetworkFailure(screen, method === 'POST' || opts.form === true ? 'tell' : opts.keepScreen === true ? 'stay' : 'leave')
+          handleNetworkFailure(screen, keepsForm ? 'tell' : opts.keepScreen === true ? 'stay' : 'leave')
           fail(null)
         } finally {
           complete()
@@ -345,7 +348,14 @@ export function https(screen: any, options: RequestOptions | string, callback?: 
     )
 }
 
-function handleReply(screen: any, opts: RequestOptions, body: unknown, callback: Callback | undefined, fail: (r: Reply | null) => void): void {
+function handleReply(
+  screen: any,
+  opts: RequestOptions,
+  body: unknown,
+  callback: Callback | undefined,
+  fail: (r: Reply | null) => void,
+  keepsForm: boolean,
+): void {
   const reply: Reply = isRecord(body) ? (body as Reply) : {}
   const code = replyCode(body)
   let msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : isRecord(body) && body.msg != null ? String(body.msg) : ''
@@ -384,7 +394,8 @@ function handleReply(screen: any, opts: RequestOptions, body: unknown, callback:
   }
 
   fail(reply)
-  const leaves = !errorIsSet(reply.error) && [0, 404, 500, 888].includes(code)
+  // a refused form stays with its fields and pictures for another try; other requests leave
+  const leaves = !keepsForm && !errorIsSet(reply.error) && [0, 404, 500, 888].includes(code)
   void platform()
     .feedback.showModal({ title: '提示', content: msg, showCancel: false })
     .then(() => {
