@@ -207,6 +207,32 @@ describe('connection actions', () => {
     expect(buttons(rows(h)[0])).toEqual(['等待同意', '私信'])
   })
 
+  it.each([
+    ['the same row', 0],
+    ['another row', 3],
+  ])('a second "+好友" on %s while one runs does nothing; after it ended one goes out with kind 1', async (_what, second) => {
+    const h = await openTab({ routes: [[ADD, { $delay: 300, $body: ok({ msg: '发送成功' }) }]] })
+    const add = (i: number) => h.tap(rows(h)[i].querySelector('.mcard__btn--add')!)
+    await add(0)
+    await h.advance(74)
+    await add(second)
+    await h.advance(200)
+    // the second tap during the add's own request is shut out as well
+    await add(second)
+    await h.advance(400)
+    expect(h.requests(HEYAN).map((r) => r.query.big)).toEqual(['1'])
+    expect(h.requests(ADD).map((r) => r.query.detailId)).toEqual(['500'])
+    // a refused gate ends the run too
+    h.reply(HEYAN, ok({ ziliao_tishi: 1 }))
+    await add(4)
+    await h.advance(300)
+    h.reply(HEYAN, ok({ ziliao_tishi: 0 }))
+    await add(4)
+    await h.advance(600)
+    expect(h.requests(HEYAN).map((r) => r.query.big)).toEqual(['1', '1', '1'])
+    expect(h.requests(ADD).map((r) => r.query.detailId)).toEqual(['500', '504'])
+  })
+
   it('a refused gate sends nothing, and the next private-message check asks with kind 1', async () => {
     const h = await openTab({ routes: [[HEYAN, ok({ ziliao_tishi: 1 })]] })
     await h.tap(rows(h)[0].querySelector('.mcard__btn--add')!)

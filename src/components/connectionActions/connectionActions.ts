@@ -9,7 +9,7 @@ import { getApp } from '../../App'
 import { platform } from '../../platform'
 import { tapData } from '../../util/common'
 import type { Reply } from '../../util/common'
-import { gateSequence } from '../../util/gate'
+import { exclusive, gateSequence } from '../../util/gate'
 import type { GateInputs, GateRef } from '../../util/gate'
 import { filterEmoji, showToast } from '../../util/util'
 
@@ -46,9 +46,9 @@ export const idPart = (v: unknown) => encodeURIComponent(v === undefined || v ==
 
 const base = () => getApp().globalData.qlmBase
 
-/** Asks the host's gate (changing its inputs first where asked) and goes on when it passes. */
-function askGate(host: any, inputs: GateInputs, go: () => void): void {
-  void gateSequence(host, () => host.$refs?.heyanShenFfenRef as GateRef | undefined, inputs).then((passed) => passed && go())
+/** Asks the host's gate (changing its inputs first where asked) and goes on when it passes, else tells `stopped`. */
+function askGate(host: any, inputs: GateInputs, go: () => void, stopped?: () => void): void {
+  void gateSequence(host, () => host.$refs?.heyanShenFfenRef as GateRef | undefined, inputs).then((passed) => (passed ? go() : stopped?.()))
 }
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 /** Codes on which the wrapper would leave the screen: a failed send keeps the popup and the text. */
@@ -110,12 +110,26 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
         const idx = Number(tapData(e).idx) || 0
         const row = this.actionTarget(idx)
         if (!row) return
-        askGate(this, { change: { rz_big: FRIEND_KIND }, restore: { rz_big: DEFAULT_KIND } }, () => {
-          this.$https(this, { url: base() + 'A_renmai.php?act=add&detailId=' + idPart(row.id), loading: true, member: true }, (s: any, reply: Reply) => {
-            if (s.paidAnswer(reply)) return
-            showToast('发送成功')
-            row.ax = 1
-          })
+        // Each request spends a paid allowance, and a second tap in the gate's pause would ask
+        // with the kind the first put back: one friend request at a time per screen.
+        exclusive(this, 'friend', (done) => {
+          askGate(
+            this,
+            { change: { rz_big: FRIEND_KIND }, restore: { rz_big: DEFAULT_KIND } },
+            () => {
+              this.$https(
+                this,
+                { url: base() + 'A_renmai.php?act=add&detailId=' + idPart(row.id), loading: true, member: true, fail: done },
+                (s: any, reply: Reply) => {
+                  done()
+                  if (s.paidAnswer(reply)) return
+                  showToast('发送成功')
+                  row.ax = 1
+                },
+              )
+            },
+            done,
+          )
         })
       },
       vanPopupShow(e: unknown) {
