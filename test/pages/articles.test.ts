@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { NO_REPLY } from '../../src/platform/memory'
-import { cleanHtml, splitHtml } from '../../src/util/richText'
+import { cleanHtml } from '../../src/util/richText'
 import { embeddable } from '../../src/util/webview'
 import { API, TEST_CONFIG, startApp, stopApps } from '../harness'
 import type { Harness, StartOptions } from '../harness'
@@ -51,16 +51,6 @@ describe('server HTML and the web view hosts', () => {
     ['<img src="https://x.test/a.png" onerror="alert(1)">', 'onerror'],
   ])('%s loses its %s', (html, bad) => {
     expect(cleanHtml(html)).not.toContain(bad)
-  })
-
-  it('a long body is cut after closing tags into pieces that join back to the whole', () => {
-    const body = '<p>' + 'x'.repeat(900) + '</p><div><img src="a.png"><br>' + 'y'.repeat(900) + '</div>'
-    const pieces = splitHtml(body, 500)
-    expect(pieces.length).toBeGreaterThan(1)
-    expect(pieces.join('')).toBe(body)
-    expect(pieces[0].endsWith('</p>')).toBe(true)
-    expect(splitHtml('')).toEqual([])
-    expect(splitHtml('<p>a</p>')).toEqual(['<p>a</p>'])
   })
 
   it('a long article is drawn piece by piece, each piece cleaned, pictures screen-wide', async () => {

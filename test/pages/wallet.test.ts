@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { h as vnode } from 'vue'
 import { definePage } from '../../src/platform/host/definePage'
