@@ -1,8 +1,8 @@
 /**
- * Which outside pages the article viewer embeds: https pages of the hosts in
- * `VITE_WEBVIEW_HOSTS` (by default the API and site hosts), and the configured API and site
- * origins themselves with their own scheme (the demo serves them over http). Every other
- * address is shown as text with a button that opens it in the system browser.
+ * Which outside pages the article viewer embeds: https pages on the default port of the hosts
+ * in `VITE_WEBVIEW_HOSTS`, and the configured API and site origins themselves (scheme, host
+ * and port; the demo serves them over http). Every other address is shown as text with a
+ * button that opens it in the system browser.
  */
 import { getApp } from '../appRegistry'
 
@@ -26,10 +26,9 @@ function ownOrigins(): URL[] {
   return [g.qlmCirclepic, g.qlmCirclem].map(originOf).filter((u): u is URL => !!u)
 }
 
-/** The hosts whose https pages may be embedded. */
+/** The hosts named by the setting, whose https pages on the default port may be embedded. */
 export function webviewHosts(setting: unknown = import.meta.env.VITE_WEBVIEW_HOSTS): string[] {
-  const set = hostList(setting)
-  return set.length ? set : ownOrigins().map((u) => u.hostname.toLowerCase())
+  return hostList(setting)
 }
 
 /** Whether the viewer may embed this address. */
@@ -37,8 +36,9 @@ export function embeddable(address: unknown, hosts: string[] = webviewHosts()): 
   if (typeof address !== 'string') return false
   const u = /^https?:\/\//i.test(address.trim()) ? originOf(address.trim()) : null
   if (!u || u.username || u.password) return false
-  if (u.protocol === 'https:' && hosts.includes(u.hostname.toLowerCase())) return true
-  return ownOrigins().some((o) => o.protocol === u.protocol && o.host === u.host)
+  // the URL parser leaves the port empty when it is the scheme's default
+  if (u.protocol === 'https:' && u.port === '' && hosts.includes(u.hostname.toLowerCase())) return true
+  return ownOrigins().some((o) => o.origin === u.origin)
 }
 
 /** An address the system browser may open (http or https). */
