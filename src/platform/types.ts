@@ -139,8 +139,16 @@ export interface PermissionService {
 
 // ---------- pictures ----------
 export interface ImageService {
-  /** Resolves with local paths; rejects when the member cancels. */
-  choose(opts: { count: number; sourceType: ('camera' | 'album')[]; sizeType?: ('original' | 'compressed')[] }): Promise<{ tempFilePaths: string[] }>
+  /**
+   * Resolves with local paths of the chosen pictures, and how many chosen files were left out
+   * for not being pictures (empty, or their first bytes are no picture's); rejects when the
+   * member cancels.
+   */
+  choose(opts: {
+    count: number
+    sourceType: ('camera' | 'album')[]
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<{ tempFilePaths: string[]; refused?: number }>
   /** A smaller copy of the picture, kept under 4096 px a side. */
   compress(src: string, opts?: { quality?: number; maxSide?: number }): Promise<string>
   getInfo(src: string): Promise<{ width: number; height: number; path: string }>

@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { platform } from '../platform'
 import { tapData } from './common'
+import { refusedPicture } from './upload'
 import type { PictureList } from './upload'
 
 export const COVER_FRAME = { width: 300, height: 175, maxWidth: 1024, maxHeight: 1024 } as const
@@ -27,6 +28,7 @@ export const coverMixin = defineComponent({
       return p.images
         .choose({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
         .then((r) => {
+          if (r.refused) refusedPicture()
           const src = (r.tempFilePaths || [])[0]
           if (!src) return this.oncancelImg()
           this.imgurl = src

@@ -10,6 +10,7 @@ import { getApp } from '../appRegistry'
 import { tapData, tokenAdmin } from './common'
 import { clearSession } from './session'
 import { askPermission } from './permission'
+import { showToast } from './toast'
 
 /** One picture group of a form (`formDatas.list[i]`). */
 export interface PictureList {
@@ -64,6 +65,11 @@ function dialog(content: string): Promise<unknown> {
 
 // ---------- picker ----------
 
+/** A chosen file that is not a picture gets no thumbnail and is never uploaded; the member is told. */
+export function refusedPicture(): void {
+  showToast('请选择图片', 'none')
+}
+
 /**
  * The add tile's tap (`data-idx` = the group): camera or album, the permission for it, then
  * at most as many pictures as the group has room for. A limit of 1 replaces the picture.
@@ -97,6 +103,7 @@ export async function onPinlunImgAdd(screen: any, e: unknown): Promise<void> {
   try {
     const r = await p.images.choose({ count: free, sourceType: [camera ? 'camera' : 'album'], sizeType: ['compressed'] })
     chosen = (r.tempFilePaths || []).slice(0, free)
+    if (r.refused) refusedPicture()
   } catch {
     return
   }

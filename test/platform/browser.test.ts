@@ -333,6 +333,7 @@ describe('canvas.loadImage', () => {
 })
 
 describe('images.choose', () => {
+  const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
   function pickerOpened(): { input: () => HTMLInputElement } {
     let opened: HTMLInputElement | null = null
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
@@ -347,13 +348,29 @@ describe('images.choose', () => {
     const p = createBrowserImages().choose({ count: 2, sourceType: ['camera'] })
     const input = picker.input()
     expect([input.type, input.accept, input.multiple, input.getAttribute('capture')]).toEqual(['file', 'image/*', true, 'environment'])
-    const files = ['a', 'b', 'c'].map((n) => new File(['x'], n + '.jpg', { type: 'image/jpeg' }))
+    const files = ['a', 'b', 'c'].map((n) => new File([JPEG_HEAD], n + '.jpg', { type: 'image/jpeg' }))
     Object.defineProperty(input, 'files', { value: files })
     input.dispatchEvent(new Event('change'))
-    const { tempFilePaths } = await p
+    const { tempFilePaths, refused } = await p
     expect(tempFilePaths).toHaveLength(2)
+    expect(refused).toBe(0)
     expect(tempFilePaths.every((u) => u.startsWith('blob:'))).toBe(true)
     expect(document.body.contains(input)).toBe(false)
+  })
+
+  it("reads each file's first bytes, not its name or type: an empty or text file is left out and counted", async () => {
+    const picker = pickerOpened()
+    const p = createBrowserImages().choose({ count: 3, sourceType: ['album'] })
+    const input = picker.input()
+    const files = [
+      new File(['just some text'], 'photo.jpg', { type: 'image/jpeg' }),
+      new File([], 'empty.png', { type: 'image/png' }),
+      new File([JPEG_HEAD], 'notes.txt', { type: 'text/plain' }),
+    ]
+    Object.defineProperty(input, 'files', { value: files })
+    input.dispatchEvent(new Event('change'))
+    const { tempFilePaths, refused } = await p
+    expect([tempFilePaths.length, refused]).toEqual([1, 2])
   })
 
   it('rejects with a cancel when the picker closes without a picture', async () => {

@@ -1,6 +1,7 @@
 import type { CropOptions, ImageService, NetworkError } from '../types'
 import { canvasToObjectURL, clampSide, createSurface, loadImageElement, MAX_CANVAS_SIDE } from './canvas'
 import { loadVantFeedback } from './feedback'
+import { PICTURE_HEAD_BYTES, isPictureHead } from '../pictureFile'
 
 function fail(name: string, why: string): NetworkError {
   return { errMsg: `${name}:fail ${why}` }
@@ -9,7 +10,24 @@ function fail(name: string, why: string): NetworkError {
 /** How long after the page regains focus a pick may still arrive before it counts as cancelled. */
 const FOCUS_GRACE_MS = 1500
 
-function choose(opts: { count: number; sourceType: ('camera' | 'album')[] }): Promise<{ tempFilePaths: string[] }> {
+/** Whether a chosen file holds a picture: not empty, and its first bytes are a picture's. */
+async function holdsPicture(file: File): Promise<boolean> {
+  if (!file.size) return false
+  try {
+    return isPictureHead(new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer()))
+  } catch {
+    return false
+  }
+}
+
+/** The chosen files' local addresses, pictures only, and how many were not pictures. */
+async function picturesOf(files: File[]): Promise<{ tempFilePaths: string[]; refused: number }> {
+  const ok = await Promise.all(files.map(holdsPicture))
+  const pictures = files.filter((_, i) => ok[i])
+  return { tempFilePaths: pictures.map((f) => URL.createObjectURL(f)), refused: files.length - pictures.length }
+}
+
+function choose(opts: { count: number; sourceType: ('camera' | 'album')[] }): Promise<{ tempFilePaths: string[]; refused?: number }> {
   const count = Math.max(1, Math.floor(Number(opts?.count)) || 1)
   const sources = Array.isArray(opts?.sourceType) ? opts.sourceType : []
   return new Promise((resolve, reject) => {
@@ -38,7 +56,7 @@ function choose(opts: { count: number; sourceType: ('camera' | 'album')[] }): Pr
       const files = Array.from(input.files ?? []).slice(0, count)
       finish()
       if (!files.length) reject(fail('chooseImage', 'cancel'))
-      else resolve({ tempFilePaths: files.map((f) => URL.createObjectURL(f)) })
+      else resolve(picturesOf(files))
     }
     // Browsers without the picker's cancel event only show it by giving the focus back.
     const onFocus = () => {

@@ -20,6 +20,7 @@ import { fieldText, isWebAddress, parseQuery } from '../form'
 import { RecordingCanvas } from './canvas'
 import { MemoryWebview } from './webview'
 import { dateTimeService } from '../dateTime'
+import { isPictureHead } from '../pictureFile'
 
 export { RecordingCanvas } from './canvas'
 
@@ -117,6 +118,8 @@ export interface MemoryControl {
   permissions: Partial<Record<PermissionKind, boolean>>
   /** answers of the next picture choices: paths, or 'cancel' */
   chooseAnswers: (string[] | 'cancel')[]
+  /** the first bytes of chosen files by path; a path without them holds a picture */
+  fileHeads: Map<string, Uint8Array>
   /** answers of the next crops: the cropped picture's path, or 'cancel' (also when none is scripted) */
   cropAnswers: (string | 'cancel')[]
   canvases: RecordingCanvas[]
@@ -198,6 +201,7 @@ export function createMemoryPlatform(
     clipboard: '',
     permissions: {},
     chooseAnswers: [],
+    fileHeads: new Map(),
     cropAnswers: [],
     canvases: [],
     canvasExportFails: false,
@@ -456,7 +460,12 @@ export function createMemoryPlatform(
         rec('images', 'choose', opts)
         const a = control.chooseAnswers.shift()
         if (!a || a === 'cancel') return Promise.reject({ errMsg: 'chooseImage:fail cancel' })
-        return Promise.resolve({ tempFilePaths: a.slice(0, opts.count) })
+        const chosen = a.slice(0, opts.count)
+        const pictures = chosen.filter((path) => {
+          const head = control.fileHeads.get(path)
+          return head === undefined || isPictureHead(head)
+        })
+        return Promise.resolve({ tempFilePaths: pictures, refused: chosen.length - pictures.length })
       },
       compress(src, opts) {
         rec('images', 'compress', src, opts)
