@@ -1,9 +1,11 @@
 // @ts-check
 /**
- * A complaint sent while the server is failing: answered with HTTP 500 and an HTML page, with
- * `{}` and with code 888, the form shows the dialog and stays with what was typed, the chosen
- * kind and the screenshot; once the server is well, the same form goes through.
+ * A complaint sent while the server is failing: files that are not pictures are refused, a
+ * picture under any name is taken; answered with HTTP 500 and an HTML page, with `{}` and with
+ * code 888, the form shows the dialog and stays with what was typed, the chosen kind and the
+ * screenshot; once the server is well, the same form goes through.
  */
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { TOP, check, confirmDialog, openByPath, same, settled, startSignedIn, topIs } from '../steps.mjs'
 
@@ -34,10 +36,26 @@ export async function run({ page, baseUrl, screenshot }) {
 
   await top.locator('.tousu__kind', { hasText: '功能异常' }).tap()
   await top.locator('#content').fill('发布页上传图片后一直转圈')
-  await top.locator('.picture-group__add').tap()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '从相册中选择' }).tap()
-  await (await chooser).setFiles(PICTURE)
+  /** @param {Parameters<import('playwright-core').FileChooser['setFiles']>[0]} files */
+  const choose = async (files) => {
+    await top.locator('.picture-group__add').tap()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '从相册中选择' }).tap()
+    await (await chooser).setFiles(files)
+  }
+  // a text file named as a picture and an empty one are refused, whatever their names say
+  await choose([
+    { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') },
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+  ])
+  await page.locator('.van-toast:visible', { hasText: '请选择图片' }).waitFor()
+  await page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
+  await page.waitForTimeout(250)
+  await screenshot('not-a-picture')
+  same(await top.locator('.picture-group img').count(), 0, 'thumbnails of files that are not pictures')
+  await settled(page)
+  // a real picture is taken under any name
+  await choose([{ name: 'screenshot.txt', mimeType: 'text/plain', buffer: readFileSync(PICTURE) }])
   await top.locator('.picture-group img').first().waitFor()
   await top.locator('#tel').fill('13912345678')
 
