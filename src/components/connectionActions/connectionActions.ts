@@ -51,7 +51,10 @@ function askGate(host: any, inputs: GateInputs, go: () => void, stopped?: () => 
   void gateSequence(host, () => host.$refs?.heyanShenFfenRef as GateRef | undefined, inputs).then((passed) => (passed ? go() : stopped?.()))
 }
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
-/** Codes on which the wrapper would leave the screen: a failed send keeps the popup and the text. */
+/**
+ * Codes the send answers itself: a refused send changes nothing on the screen (the wrapper's
+ * dialog would also put the list's footer back to 9) and keeps the popup and the text.
+ */
 const LEAVING_CODES = [0, 404, 500, 888]
 
 export function connectionActions(options: ConnectionActionOptions = {}) {
