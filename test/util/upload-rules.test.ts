@@ -257,6 +257,36 @@ describe('replies that come after the member left the form', () => {
     expect(app.control.loading.visible).toBe(false)
   })
 
+  it('a report whose picture is answered after the member closed the form is confirmed without closing the screen they went back to', async () => {
+    const JUBAO = 'pages/index/index-detail-jubao/index-detail-jubao'
+    const app = await startApp({
+      signedIn: true,
+      routes: [
+        ['A_member_fabu.php?act=heyan', { code: 200, msg: '成功', ziliao_tishi: 0 }],
+        ['A_110.php?act=heyan', { code: 200, msg: '成功' }],
+        ['A_110.php?act=do', { code: 201, msg: '举报成功' }],
+        [UP, { $delay: 500, $body: { code: 200, msg: '成功', picurl: 'https://cdn.test/p.jpg' } }],
+      ],
+    })
+    await app.open('/' + SEARCH)
+    await app.open(`/${JUBAO}?id=12`)
+    await app.advance(400)
+    await app.tap(app.$$('.jubao__reason')[0])
+    const text = app.$('.jubao__text') as HTMLTextAreaElement
+    text.value = '信息与实际不符'
+    text.dispatchEvent(new Event('input'))
+    app.control.sheetAnswers.push(1)
+    app.control.chooseAnswers.push(['memory://p.jpg'])
+    await app.tap('.picture-group__add')
+    await app.tap('.jubao__submit')
+    await app.back()
+    await app.advance(500)
+    expect(app.requests('A_110.php?act=do')).toHaveLength(1)
+    await app.answer()
+    await app.advance(600)
+    expect(app.routes()).toEqual([HOME, SEARCH])
+  })
+
   it('a single file whose session expired while the form was covered leaves the screen on top', async () => {
     const app = await form([], { $delay: 400, $body: { code: 999, msg: '登录失效' } })
     const got = _uploadFile(getApp(), app.vm(), { filePath: 'memory://a.jpg' })
