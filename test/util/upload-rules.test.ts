@@ -46,7 +46,9 @@ async function form(groups: (typeof seed)[number][], upload: ScriptedReply | Rep
   return app
 }
 
-const accepted: ReplyFn = (req: RecordedRequest) => ({ code: 200, msg: '成功', picurl: 'https://cdn.test/' + req.filePath!.split('/').pop() })
+/** Where the backend keeps an accepted picture. */
+const cdn = (path: string) => 'https://cdn.test/' + path.split('/').pop()
+const accepted: ReplyFn = (req: RecordedRequest) => ({ code: 200, msg: '成功', picurl: cdn(req.filePath!) })
 
 /** Sends the form's groups the way the forms do: fresh options on every submit. */
 async function submit(app: Harness, extra: Partial<UploadOptions> = {}): Promise<void> {
@@ -135,7 +137,7 @@ describe('which pictures are sent', () => {
     await submit(app, { url: PLAIN + UP })
     expect(sent(app)).toEqual(upload ? [path] : [])
     expect(app.vm().posted).toBe(1)
-    expect(list(app)[0].pic).toEqual(upload ? [accepted({ filePath: path } as RecordedRequest).picurl] : [path])
+    expect(list(app)[0].pic).toEqual(upload ? [cdn(path)] : [path])
   })
 
   it('a picture replaced after it was accepted is sent in its place', async () => {
