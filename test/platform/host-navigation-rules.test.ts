@@ -240,6 +240,8 @@ describe('a screen whose code failed to load', () => {
   it('a retry asked again while one is on its way fetches once', async () => {
     const g = gated(logging('search'))
     const a = await app({ loaders: { [SEARCH]: g.load } })
+    const warned = vi.fn()
+    a.host.onLoadFailed = warned
     const opened = a.open('/' + SEARCH)
     g.waiting[0].fail()
     await opened
@@ -250,6 +252,7 @@ describe('a screen whose code failed to load', () => {
     a.host.retryLoad(entry)
     await settle()
     expect(g.load).toHaveBeenCalledTimes(2)
+    expect(warned.mock.calls.map(([, route]) => route)).toEqual([SEARCH])
     g.waiting[1].ok()
     await a.waitReady()
     expect(log).toEqual(['search load', 'search show'])
@@ -261,6 +264,7 @@ describe('a screen whose code failed to load', () => {
   ])('closed while %s is on its way: the code arriving creates no screen, and the next opening draws at once', async (_n, retried) => {
     const g = gated(logging('search'))
     const a = await app({ loaders: { [SEARCH]: g.load } })
+    a.host.onLoadFailed = () => {}
     let settled = false
     void a.host.navigateTo({ url: '/' + SEARCH }).then(() => (settled = true))
     await settle()
