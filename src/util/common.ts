@@ -364,7 +364,8 @@ function handleReply(
     msg = 'REQUEST FAILED'
   }
   const passing = [200, 201, 202, 203].includes(code) && !errorIsOne(reply.error)
-  const passCode = !errorIsOne(reply.error) && (opts.passCodes || []).some((c) => Number(c) === code)
+  // a code the caller takes itself passes only with no error at all
+  const passCode = !errorIsSet(reply.error) && (opts.passCodes || []).some((c) => Number(c) === code)
 
   if (passing || passCode) {
     callback?.(screen, reply)

@@ -32,11 +32,13 @@ export function notice(content: string): Promise<unknown> {
     .catch(() => undefined)
 }
 
-function back(): void {
+/** Back from the form, only while it is the screen on top: a late reply must not close the screen the member moved to. */
+function back(screen: any): void {
   if (!hasHost()) return
-  host()
-    .navigateBack({ delta: 1 })
-    .catch(() => {})
+  const h = host()
+  const e = h.entryOf(screen)
+  if (!e || !e.alive || e !== h.top()) return
+  h.navigateBack({ delta: 1 }).catch(() => {})
 }
 
 /** Every uploaded address of a group, each followed by ",". */
@@ -54,7 +56,7 @@ export function picField(group: PictureList | undefined): string {
  */
 export function askMayReport(screen: any): void {
   https(screen, { url: api('A_110.php?act=heyan'), data: { ...screen.formDatas }, loading: true, member: true, passCodes: [666] }, (_s, res) => {
-    if (replyCode(res) === 666) void notice(String(res.msg ?? '')).then(back)
+    if (replyCode(res) === 666) void notice(String(res.msg ?? '')).then(() => back(screen))
   })
 }
 
@@ -74,7 +76,7 @@ export function sendReport(screen: any, group = 0): void {
     const data = { ...s.formDatas }
     https(s, { url: api('A_110.php?act=do'), method: 'POST', data, loading: true, member: true, fail: () => (s.submitting = false) }, (_x, res: Reply) => {
       s.submitting = false
-      reportCallback(res)
+      reportCallback(res, s)
     })
   }).finally(() => {
     if (!posted) screen.submitting = false
@@ -82,8 +84,8 @@ export function sendReport(screen: any, group = 0): void {
 }
 
 /** 201: the server's message, then back; any other passing code: "提交错误:" and the form stays. */
-export function reportCallback(res: Reply): void {
+export function reportCallback(res: Reply, screen: any): void {
   platform().feedback.hideLoading()
-  if (replyCode(res) === 201) void notice(String(res.msg ?? '')).then(back)
+  if (replyCode(res) === 201) void notice(String(res.msg ?? '')).then(() => back(screen))
   else void notice('提交错误:' + String(res.msg ?? ''))
 }

@@ -213,19 +213,25 @@ export class Host {
   }
 
   // ---------- the app leaving and regaining the foreground ----------
-  private appAway: PageEntry | null = null
+  /** the app is in the background: no screen is shown or hidden until it returns */
+  private appAway = false
   /** The app went to the background: its top screen is hidden, as on the phone. */
   appHidden(): void {
     const e = this.top()
     if (!e || !e.vm || this.appAway) return
-    this.appAway = e
+    this.appAway = true
     this.call(e, 'onHide')
   }
-  /** The app came back: the screen hidden with it shows again (a return from the browser or WeChat). */
+  /**
+   * The app came back (a return from the browser or WeChat): the screen on top now shows,
+   * whether it is the one hidden with the app or one opened meanwhile; a screen closed
+   * meanwhile gets nothing.
+   */
   appShown(): void {
-    const e = this.appAway
-    this.appAway = null
-    if (e && e.alive && e === this.top()) this.call(e, 'onShow')
+    if (!this.appAway) return
+    this.appAway = false
+    const e = this.top()
+    if (e && e.alive) this.call(e, 'onShow')
   }
 
   // ---------- lifecycle plumbing ----------
@@ -233,7 +239,7 @@ export class Host {
   attach(entry: PageEntry, vm: ComponentPublicInstance): void {
     entry.vm = markRaw(vm)
     this.call(entry, 'onLoad', { ...entry.options })
-    if (entry === this.top()) this.call(entry, 'onShow')
+    if (entry === this.top() && !this.appAway) this.call(entry, 'onShow')
   }
   /** Called after the screen's first render. */
   mountedScreen(entry: PageEntry): void {
@@ -355,7 +361,8 @@ export class Host {
 
   private cover(e: PageEntry): void {
     e.scrollTop = this.scroll.getScrollTop()
-    this.call(e, 'onHide')
+    // while the app is away the top screen is hidden already, and nothing else has shown since
+    if (!this.appAway) this.call(e, 'onHide')
     if (this.drawsCoveredLater) drawing(e)?.pause()
   }
   private hide(e: PageEntry): void {
@@ -372,7 +379,7 @@ export class Host {
       if (this.top() === e) this.scroll.setScrollTop(top)
     })
     this.inBottomZone = false
-    this.call(e, 'onShow')
+    if (!this.appAway) this.call(e, 'onShow')
   }
   private unload(e: PageEntry): void {
     if (!e.alive) return
