@@ -48,6 +48,9 @@ export async function run({ page, baseUrl, screenshot }) {
   await topic.locator('.poster__canvas canvas').waitFor()
   const painted = await posterLit(page)
   if (!(painted > 0.2)) throw new Error(`the poster looks blank (${painted})`)
+  // the 310 x 375 poster is drawn, and saved, at the phone's pixel ratio
+  const pixels = await topic.locator('.poster__canvas canvas').evaluate((c) => `${c.width}x${c.height} at ${devicePixelRatio}`)
+  same(pixels, `${310 * 2}x${375 * 2} at 2`, 'the poster canvas')
   await still(page)
   await screenshot('topic-poster')
   const [download] = await Promise.all([page.waitForEvent('download'), topic.locator('.poster__save').tap()])

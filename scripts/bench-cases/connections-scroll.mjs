@@ -4,7 +4,7 @@
  * then a friend's business card opened: the long tasks (over 50 ms) both cause. The demo
  * backend's people are stretched to 500 rows by repeating them under new ids.
  */
-import { CPU_SLOWDOWN, flickToEnd, longTaskFigure, phoneContext, slowWithLongTasks } from '../lib/scrollCase.mjs'
+import { CPU_SLOWDOWN, flickToEnd, longTaskFigure, phoneContext, slowWithLongTasks, tasksByPart } from '../lib/scrollCase.mjs'
 
 const ROWS = 500
 const PAGE = 20
@@ -60,12 +60,14 @@ export async function run({ browser, baseUrl }) {
       const r = /** @type {Element} */ ([...document.querySelectorAll(sel)].pop()).getBoundingClientRect()
       return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
     }, cardButton)
+    const cardAt = await page.evaluate(() => performance.now())
     await page.mouse.click(at.x, at.y)
     await page.locator(`${TOP} .bcard__box`).waitFor({ state: 'visible', timeout: 20000 })
-    await page.waitForTimeout(300)
+    // the canvas (the picture "下载" saves) may still be drawn, a step per task, behind the popup
+    await page.waitForTimeout(1000)
     const tasks = await slow.tasks()
     await slow.release()
-    return longTaskFigure(`connections scroll, ${ROWS} rows and a card at ${CPU_SLOWDOWN}x CPU`, tasks)
+    return longTaskFigure(`connections scroll, ${ROWS} rows and a card at ${CPU_SLOWDOWN}x CPU`, tasks, tasksByPart(tasks, cardAt, 'the scroll', 'the card'))
   } finally {
     await context.close()
   }

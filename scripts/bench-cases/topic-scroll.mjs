@@ -7,7 +7,7 @@
  * the run is also traced (which slows it a little), the trace written there and what ran in the
  * worst tasks printed.
  */
-import { CPU_SLOWDOWN, flickToEnd, longTaskFigure, phoneContext, slowWithLongTasks } from '../lib/scrollCase.mjs'
+import { CPU_SLOWDOWN, flickToEnd, longTaskFigure, phoneContext, slowWithLongTasks, tasksByPart } from '../lib/scrollCase.mjs'
 import { TRACE_CATEGORIES, worstTasks } from './feed-scroll.mjs'
 
 const CARDS = 300
@@ -53,13 +53,10 @@ export async function run({ browser, baseUrl }) {
     const trace = tracing ? JSON.parse((await browser.stopTracing()).toString('utf8')) : null
     if (trace) (await import('node:fs')).writeFileSync(String(process.env.BENCH_TRACE), JSON.stringify(trace))
     await slow.release()
-    /** @param {{ ms: number }[]} list */
-    const said = (list) => (list.length ? `${list.length} (${list.map((e) => e.ms + ' ms').join(', ')})` : '0')
     return longTaskFigure(
       `topic scroll, ${CARDS} cards at ${CPU_SLOWDOWN}x CPU, then a poster`,
       tasks,
-      `  during the scroll: ${said(tasks.filter((e) => e.at < posterAt))}; during the poster: ${said(tasks.filter((e) => e.at >= posterAt))}` +
-        (trace ? '\n' + worstTasks(trace.traceEvents ?? trace, 3) : ''),
+      tasksByPart(tasks, posterAt, 'the scroll', 'the poster') + (trace ? '\n' + worstTasks(trace.traceEvents ?? trace, 3) : ''),
     )
   } finally {
     await context.close()

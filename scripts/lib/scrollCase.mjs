@@ -10,9 +10,12 @@ export const CPU_SLOWDOWN = 4
 const FLICK = 2400
 const SPEED = 3000
 
+/** the phone's pixel ratio: 2 unless BENCH_PIXEL_RATIO names another (3 for the sharpest phones) */
+export const PIXEL_RATIO = Number(process.env.BENCH_PIXEL_RATIO) > 0 ? Number(process.env.BENCH_PIXEL_RATIO) : 2
+
 /** @param {import('playwright-core').Browser} browser */
 export const phoneContext = (browser) =>
-  browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: PIXEL_RATIO, locale: 'zh-CN' })
 
 /**
  * Slows the page's CPU and records its long tasks from now on.
@@ -71,5 +74,22 @@ export async function flickToEnd(page, cdp, { total, what, slices = '', cards = 
  */
 export function longTaskFigure(name, tasks, detail) {
   const worst = tasks.length ? Math.max(...tasks.map((t) => t.ms)) : 0
-  return { name: `${name}: long tasks${tasks.length ? ` (longest ${worst} ms)` : ''}`, value: tasks.length, budget: 0, unit: '', ...(detail ? { detail } : {}) }
+  const ratio = PIXEL_RATIO === 2 ? '' : ` (pixel ratio ${PIXEL_RATIO})`
+  return {
+    name: `${name}${ratio}: long tasks${tasks.length ? ` (longest ${worst} ms)` : ''}`,
+    value: tasks.length,
+    budget: 0,
+    unit: '',
+    ...(detail ? { detail } : {}),
+  }
+}
+
+/**
+ * Which part of a case took the long tasks: those before `at` and those from it on.
+ * @param {{ at: number, ms: number }[]} tasks @param {number} at @param {string} before @param {string} after
+ */
+export function tasksByPart(tasks, at, before, after) {
+  /** @param {{ ms: number }[]} list */
+  const said = (list) => (list.length ? `${list.length} (${list.map((e) => e.ms + ' ms').join(', ')})` : '0')
+  return `  during ${before}: ${said(tasks.filter((e) => e.at < at))}; during ${after}: ${said(tasks.filter((e) => e.at >= at))}`
 }

@@ -201,8 +201,12 @@ export interface CanvasImage {
   height: number
 }
 export interface CanvasSurface {
+  /** the canvas size in pixels: what is exported */
   readonly width: number
   readonly height: number
+  /** pixels per layout unit (1 unless the surface was made for a pixel ratio) */
+  readonly ratio: number
+  /** the context, scaled so that drawings are in layout units whatever the ratio */
   ctx: Canvas2D
   /** Exports the drawing as a picture file (a local path the album and share services take). */
   exportImage(opts?: { type?: 'png' | 'jpg'; quality?: number }): Promise<string>
@@ -210,8 +214,12 @@ export interface CanvasSurface {
   show?(box: unknown): void
 }
 export interface CanvasService {
-  /** Width and height are clamped to 4096 (larger canvases fail silently on iOS). */
-  create(width: number, height: number): CanvasSurface
+  /**
+   * A canvas for a drawing of width x height layout units at `ratio` pixels per unit (1 when
+   * left out); the ratio is lowered so that no side exceeds 4096 pixels (larger canvases fail
+   * silently on iOS).
+   */
+  create(width: number, height: number, ratio?: number): CanvasSurface
   /** Loads a picture for drawing; web pictures are loaded so the canvas stays exportable. */
   loadImage(src: string): Promise<CanvasImage>
 }

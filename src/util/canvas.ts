@@ -3,7 +3,24 @@
  * loading their pictures first, wrapped text, and rounded clips and fills.
  */
 import { platform } from '../platform'
-import type { Canvas2D, CanvasImage } from '../platform'
+import type { Canvas2D, CanvasImage, CanvasSurface } from '../platform'
+
+/**
+ * A drawing is made at the phone's pixel ratio, so the saved and shared picture is as sharp as
+ * the screen, but at no more than 3: a finer picture shows nothing more on a phone and costs
+ * memory and drawing time.
+ */
+export const MAX_DRAWING_RATIO = 3
+
+export function drawingRatio(): number {
+  const r = Number(platform().system.getInfo().pixelRatio)
+  return Number.isFinite(r) && r > 1 ? Math.min(r, MAX_DRAWING_RATIO) : 1
+}
+
+/** A canvas for a drawing of width x height layout units, at the phone's pixel ratio; the drawing keeps to layout units. */
+export function createDrawing(width: number, height: number): CanvasSurface {
+  return platform().canvas.create(width, height, drawingRatio())
+}
 
 export interface CanvasImageJob {
   /** the position in `data` to load next (callers pass 0) */
@@ -50,10 +67,21 @@ export function canvasImage(screen: any, job: CanvasImageJob, complete: (screen:
 
 /**
  * Draws a text wrapped to a width: each line takes characters while it is still narrower
- * than the width, so the character that reaches the width ends the line. `size` is put in
- * front of "px Arial" and may carry a weight ("bold 16").
+ * than the width, so the character that reaches the width ends the line. Arguments: the
+ * context, the text, x and y of the first line, the width, the line height, the colour ("#000")
+ * and the size ("14"), which is put in front of "px Arial" and may carry a weight ("bold 16").
  */
-export function fillTextLineBreak(
+export function fillTextLineBreak(...args: Parameters<typeof lineBreakStep>): void {
+  const line = lineBreakStep(...args)
+  while (line());
+}
+
+/**
+ * `fillTextLineBreak` a line at a time: each call draws the next line and answers whether lines
+ * remain. Finding a line measures the text once per character it takes, which is most of a
+ * poster's drawing time on a phone, so a drawing run a step per frame gives each line its own.
+ */
+export function lineBreakStep(
   ctx: Canvas2D,
   text: string,
   x: number,
@@ -62,13 +90,16 @@ export function fillTextLineBreak(
   lineHeight: number,
   color: string = '#000',
   size: string | number = '14',
-): void {
-  ctx.font = String(size) + 'px Arial'
-  ctx.fillStyle = color
+): () => boolean {
   const chars = Array.from(text === undefined || text === null ? '' : String(text))
+  const font = String(size) + 'px Arial'
   let at = 0
   let line = 1
-  while (at < chars.length) {
+  return () => {
+    // set on every line: a caller may draw in other fonts between two lines
+    ctx.font = font
+    ctx.fillStyle = color
+    if (at >= chars.length) return false
     let row = ''
     // at least one character per line, so a width of 0 cannot stall the drawing
     do {
@@ -77,6 +108,7 @@ export function fillTextLineBreak(
     } while (at < chars.length && ctx.measureText(row).width < width)
     ctx.fillText(row, x, y + lineHeight * (line - 1))
     line++
+    return at < chars.length
   }
 }
 

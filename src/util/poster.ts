@@ -7,7 +7,7 @@ import { markRaw } from 'vue'
 import { getApp } from '../App'
 import { platform } from '../platform'
 import type { Canvas2D, CanvasImage, CanvasSurface } from '../platform'
-import { canvasImage, fillTextLineBreak, roundRect } from './canvas'
+import { canvasImage, createDrawing, lineBreakStep, roundRect } from './canvas'
 import type { PermissionAsk } from './permission'
 import { saveAlbum } from './saveAlbum'
 
@@ -78,19 +78,23 @@ function text(ctx: Canvas2D, s: string, x: number, y: number, font: string, colo
   ctx.textAlign = 'left'
 }
 
+/** A drawing step; one that answers true has more to draw and is run again (a wrapped text, a line each time). */
+export type DrawStep = () => boolean | void
+
 /**
  * The poster of a record as drawing steps, run in order on one context; `pics` are the fetched
  * pictures in the order of `posterPictures`. Each step is small, so a phone can draw the poster a
  * step per frame and stay responsive.
  */
-export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: CanvasImage[], footerTitle: string, clear = false): (() => void)[] {
+export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: CanvasImage[], footerTitle: string, clear = false): DrawStep[] {
   const kind = posterKind(rec.big)
   const { width, height } = POSTER_KINDS[kind]
   const [bg, avatar, qr, cover] = pics
   const rm = rec.rm || {}
   const share = rec.shareArr || {}
   let footer: [number, number] = [155, 385]
-  const steps: (() => void)[] = [
+  const wrap = (s: string, x: number, y: number, w: number, lh: number, color: string, size: string) => lineBreakStep(ctx, s, x, y, w, lh, color, size)
+  const steps: DrawStep[] = [
     () => {
       if (clear) ctx.clearRect(0, 0, width, height)
       ctx.fillStyle = '#000000'
@@ -110,22 +114,23 @@ export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: Canva
     case 1:
     case 2:
       steps.push(
-        () => {
-          text(ctx, '#' + t(rec.small_title), 30, 115, 'bold 16px', '#000')
-          fillTextLineBreak(ctx, '【' + t(rec.pingpai) + '】' + t(rec.title_clear2), 30, 150, 220, 22, '#333333', '14')
-        },
+        () => text(ctx, '#' + t(rec.small_title), 30, 115, 'bold 16px', '#000'),
+        wrap('【' + t(rec.pingpai) + '】' + t(rec.title_clear2), 30, 150, 220, 22, '#333333', '14'),
         () => {
           text(ctx, '截止时间：' + t(rec.end_time), 30, 200, '12px', '#333333')
           if (kind === 1) {
             text(ctx, t(rec.shenfen), 165, 200, '12px', '#00A0E9')
             if (Number(rec.feiyong) === 1) text(ctx, '免费', 260, 200, '12px', '#48D9C6')
-            fillTextLineBreak(ctx, '合作地区：' + t(rec.addr_info), 30, 223, 230, 14, '#333333', '12')
-            ctx.drawImage(qr, 30, 278, 60, 60)
           } else {
             text(ctx, t(rec.shenfen), 190, 200, '12px', '#00A0E9')
             text(ctx, '费用：' + t(rec.feiyong_title), 220, 223, '12px', '#333333')
             text(ctx, '结算方式：' + t(rec.fangshi), 30, 223, '12px', '#333333')
-            fillTextLineBreak(ctx, '合作地区：' + t(rec.addr_info), 30, 246, 230, 14, '#333333', '12')
+          }
+        },
+        wrap('合作地区：' + t(rec.addr_info), 30, kind === 1 ? 223 : 246, 230, 14, '#333333', '12'),
+        () => {
+          if (kind === 1) ctx.drawImage(qr, 30, 278, 60, 60)
+          else {
             ctx.drawImage(qr, 30, 286, 60, 60)
             footer = [155, 389]
           }
@@ -134,16 +139,16 @@ export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: Canva
       break
     case 3:
       steps.push(
-        () => {
-          ctx.drawImage(cover, 30, 85, 279, 154)
-          fillTextLineBreak(ctx, '【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16')
-        },
+        () => ctx.drawImage(cover, 30, 85, 279, 154),
+        wrap('【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16'),
         () => {
           text(ctx, '人数：' + t(rec.ren_num), 30, 310, '12px', '#333333')
           text(ctx, '参与途径：' + t(rec.canyu_fangshi), 120, 310, '12px', '#333333')
           text(ctx, '￥' + t(rec.feiyong_title), 30, 330, 'bold 15px', '#4CDCC9')
           text(ctx, t(rec.time_ok_hudong) + ' - ' + t(rec.time_end_hudong), 30, 350, '12px', '#333333')
-          fillTextLineBreak(ctx, '地址：' + t(rec.addr_info) + ' ' + t(rec.addr), 30, 370, 270, 14, '#333333', '12')
+        },
+        wrap('地址：' + t(rec.addr_info) + ' ' + t(rec.addr), 30, 370, 270, 14, '#333333', '12'),
+        () => {
           ctx.drawImage(qr, 25, 410, 60, 60)
           footer = [170, 512]
         },
@@ -151,14 +156,14 @@ export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: Canva
       break
     case 4:
       steps.push(
-        () => {
-          ctx.drawImage(cover, 30, 85, 279, 154)
-          fillTextLineBreak(ctx, '【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16')
-        },
+        () => ctx.drawImage(cover, 30, 85, 279, 154),
+        wrap('【' + t(rec.title_clear2) + '】', 30, 265, 270, 22, '#000000', 'bold 16'),
         () => {
           text(ctx, '服务地区：' + t(rec.addr_info), 30, 310, '12px', '#333333')
           text(ctx, '服务内容：', 30, 330, '12px', '#333333')
-          fillTextLineBreak(ctx, t(share.huodong_count2), 90, 330, 210, 14, '#333333', '12')
+        },
+        wrap(t(share.huodong_count2), 90, 330, 210, 14, '#333333', '12'),
+        () => {
           ctx.drawImage(qr, 30, 383, 60, 60)
           footer = [170, 485]
         },
@@ -166,10 +171,8 @@ export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: Canva
       break
     case 6:
       steps.push(
-        () => {
-          text(ctx, '#' + t(rec.small_title), 30, 105, 'bold 16px', '#000000')
-          fillTextLineBreak(ctx, '【' + t(share.xingzhi_title) + '】' + t(rec.title_clear2), 30, 130, 270, 22, '#000000', '16')
-        },
+        () => text(ctx, '#' + t(rec.small_title), 30, 105, 'bold 16px', '#000000'),
+        wrap('【' + t(share.xingzhi_title) + '】' + t(rec.title_clear2), 30, 130, 270, 22, '#000000', '16'),
         () => {
           text(ctx, '性质：' + t(share.xingzhi_title), 30, 185, '12px', '#333')
           text(ctx, '人数：' + t(rec.qun_ren), 180, 185, '12px', '#333')
@@ -183,7 +186,7 @@ export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: Canva
     case 5:
       steps.push(
         () => text(ctx, t(rec.small_title), 40, 115, 'bold 16px', '#000'),
-        () => fillTextLineBreak(ctx, t(rec.content_jiequ4), 40, 150, 220, 22, '#333333', '14'),
+        wrap(t(rec.content_jiequ4), 40, 150, 220, 22, '#333333', '14'),
         () => {
           ctx.drawImage(qr, 30, 255, 60, 60)
           footer = [155, 358]
@@ -197,24 +200,24 @@ export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: Canva
 
 /** Draws the poster of a record at once; `pics` are the fetched pictures in the order of `posterPictures`. */
 export function drawPoster(ctx: Canvas2D, rec: Record<string, any>, pics: CanvasImage[], footerTitle: string, clear = false): void {
-  for (const step of posterSteps(ctx, rec, pics, footerTitle, clear)) step()
+  for (const step of posterSteps(ctx, rec, pics, footerTitle, clear)) while (step());
 }
 
 /**
  * Runs drawing steps one per frame where the platform draws frames (all at once where it does not),
  * then `done`; a step finding `live()` false ends the run without `done`.
  */
-function runSteps(steps: (() => void)[], live: () => boolean, done: () => void): void {
+function runSteps(steps: DrawStep[], live: () => boolean, done: () => void): void {
   const frame = platform().timers.nextFrame
   if (!frame) {
-    for (const step of steps) step()
+    for (const step of steps) while (step());
     return done()
   }
   let i = 0
   const next = () => {
     if (!live()) return
     if (i === steps.length) return done()
-    steps[i++]()
+    if (!steps[i]()) i++
     frame(next)
   }
   frame(next)
@@ -254,10 +257,12 @@ export function onBuildPosterSaveAlbum(owner: PosterOwner, rec: Record<string, a
     p.timers.setTimeout(() => {
       building.delete(owner)
       if (!current()) return
-      const surface = p.canvas.create(k.width, k.height)
+      const surface = createDrawing(k.width, k.height)
       const steps = posterSteps(surface.ctx, rec, pics, footerTitle, clear)
       // shown once drawn, and the mask lifted a frame later: neither lands in a drawing frame
-      steps.push(() => (owner.posterSurface = markRaw(surface)))
+      steps.push(() => {
+        owner.posterSurface = markRaw(surface)
+      })
       runSteps(steps, current, () => p.feedback.hideLoading())
     }, 200)
   }).finally(() => {

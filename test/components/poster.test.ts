@@ -79,6 +79,40 @@ describe('share posters', () => {
     expect(texts(h).at(-1)).toBe('Orvanta | 资源对接平台')
   })
 
+  it("is drawn and saved at the phone's pixel ratio, at most 3, in the layout's own units", async () => {
+    const drawings: { ops: unknown[]; size: number[] }[] = []
+    for (const pixelRatio of [1, 2, 3, 4]) {
+      const h = await poster(
+        { record: rec({ big: 3, picurl: 'https://pic.test/c.png', title_clear2: '一场关于长期合作与资源对接的线下交流活动' }) },
+        { system: { pixelRatio } },
+      )
+      await h.advance(200)
+      const canvas = h.control.canvases[0]
+      await h.tap('.poster__save')
+      await h.advance(1)
+      // the picture saved is that canvas
+      expect(h.control.calls.filter((c) => c.method === 'saveToAlbum').map((c) => c.args[0])).toEqual(['memory://canvas/0.png'])
+      drawings.push({ ops: canvas.ops, size: [canvas.width, canvas.height, canvas.ratio] })
+      stopApps()
+    }
+    expect(drawings.map((d) => d.size)).toEqual([
+      [340, 534, 1],
+      [680, 1067, 2],
+      [1020, 1601, 3],
+      [1020, 1601, 3],
+    ])
+    for (const d of drawings.slice(1)) expect(d.ops).toEqual(drawings[0].ops)
+    // the layout is the kind's: the cover, the wrapped title and the QR at their units
+    const ops = drawings[0].ops as { op: string; args: unknown[] }[]
+    expect(ops.filter((o) => o.op === 'drawImage').map((o) => o.args.slice(1))).toEqual([
+      [0, 0, 340, 533.5],
+      [30, 40, 40, 40],
+      [30, 85, 279, 154],
+      [25, 410, 60, 60],
+    ])
+    expect(ops.filter((o) => o.op === 'fillText' && o.args[2] === 265 + 22)).toHaveLength(1)
+  })
+
   it('signed out, the QR is asked with an empty tjrhao; anchor texts by kind', async () => {
     const h = await poster({ record: rec({ feiyong: 2 }) })
     expect(loads(h)[2]).toContain('&tjrhao=&id=88&')

@@ -2,7 +2,7 @@ import { h as vnode } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { definePage } from '../../src/platform/host/definePage'
 import { MEMBER, settle, startApp, stopApps, API } from '../harness'
-import type { Harness } from '../harness'
+import type { Harness, StartOptions } from '../harness'
 import type { Dict } from '../../src/platform'
 import { memberShareLink, spaceMobile } from '../../src/components/businessCard/card'
 
@@ -25,8 +25,9 @@ const PERSON = {
 }
 const CONFIG = { fenxiang: { title: '我的名片', picurl_mingpian_ziji: 'https://api.test/z.png', picurl_mingpian_orther: 'https://api.test/o.png' } }
 
-async function meTab(info: Dict = PERSON): Promise<Harness> {
+async function meTab(info: Dict = PERSON, system: StartOptions['system'] = {}): Promise<Harness> {
   const h = await startApp({
+    system,
     storage: { userToken: 'tok', userInfo: info },
     screens: { [HOME]: Plain },
     routes: [
@@ -72,7 +73,8 @@ describe('business card: drawing', () => {
     await h.advance(1)
     expect(h.control.loading.visible).toBe(false)
     const c = canvas(h)
-    expect([c.width, c.height]).toEqual([350, 195])
+    // 350 x 195 at the test phone's pixel ratio of 3, drawn in its own units
+    expect([c.width, c.height, c.ratio]).toEqual([1050, 585, 3])
     expect(c.texts()).toEqual([
       { text: '欧阳思远', x: 29, y: 60 },
       { text: '市场总监', x: 145, y: 49 },
@@ -188,6 +190,27 @@ function collect(node: any, out: any[] = []): any[] {
   if (node.component?.subTree) collect(node.component.subTree, out)
   return out
 }
+
+describe("business card at the phone's pixel ratio", () => {
+  it('is drawn and saved at the ratio, at most 3, in the 350 x 195 layout', async () => {
+    const drawings: { ops: unknown[]; size: number[] }[] = []
+    for (const pixelRatio of [1, 2, 4]) {
+      const h = await meTab(PERSON, { pixelRatio })
+      await draw(h)
+      const c = canvas(h)
+      await h.tap($card(h, '.card__btn--down')!)
+      expect(h.control.calls.filter((x) => x.method === 'saveToAlbum').map((x) => x.args[0])).toEqual([`memory://canvas/${h.control.canvases.indexOf(c)}.png`])
+      drawings.push({ ops: c.ops, size: [c.width, c.height, c.ratio] })
+      stopApps()
+    }
+    expect(drawings.map((d) => d.size)).toEqual([
+      [350, 195, 1],
+      [700, 390, 2],
+      [1050, 585, 3],
+    ])
+    for (const d of drawings.slice(1)) expect(d.ops).toEqual(drawings[0].ops)
+  })
+})
 
 describe('business card: saving', () => {
   it('saves to the album: the toasts come after the album took it', async () => {

@@ -173,8 +173,8 @@ describe('discover detail', () => {
     expect(h.vm().formDatas.fenxiang_key).toBe(1)
     await h.tap('.share-sheet__entry--haibao')
     await posterDrawn(h)
-    expect(h.control.canvases.at(-1)!.width).toBe(310)
-    expect(h.control.canvases.at(-1)!.height).toBe(375)
+    // 310 x 375 at the test phone's pixel ratio of 3
+    expect([h.control.canvases.at(-1)!.width, h.control.canvases.at(-1)!.height]).toEqual([930, 1125])
   })
 })
 

@@ -208,8 +208,8 @@ describe('discover tab: share sheet', () => {
     await h.tap('.share-sheet__entry--haibao')
     await posterDrawn(h)
     const canvas = h.control.canvases.at(-1)!
-    expect(canvas.width).toBe(310)
-    expect(canvas.height).toBe(375)
+    // 310 x 375 at the test phone's pixel ratio of 3
+    expect([canvas.width, canvas.height]).toEqual([930, 1125])
     expect(canvas.texts().map((t) => t.text)).toEqual(expect.arrayContaining(['作者1', '话题1', 'Orvanta | 分享']))
     const loaded = h.control.calls.filter((c) => c.service === 'canvas' && c.method === 'loadImage').map((c) => String(c.args[0]))
     expect(loaded.at(-1)).toContain('tjrhao=A%26B&id=5001')

@@ -383,6 +383,22 @@ describe('business card', () => {
     expect(h.$$('.bcard__act').map((b) => b.textContent?.trim())).toEqual(['下载', '分享'])
   })
 
+  it("a member's card is drawn at the phone's pixel ratio in the card's own units", async () => {
+    const h = await openTab({ system: { pixelRatio: 2 }, routes: [[FRIENDS, listReply(1, (n) => person(n, { ax: 2, rz_name: '欧阳明月' }))]] })
+    await friendsTab(h)
+    await h.tap(rows(h)[0].querySelector('.mcard__btn--card')!)
+    await h.advance(200)
+    const canvas = h.control.canvases.at(-1)!
+    expect([canvas.width, canvas.height, canvas.ratio]).toEqual([700, 390, 2])
+    expect(canvas.ops.find((o) => o.op === 'drawImage')!.args.slice(1)).toEqual([0, 0, 350, 195])
+    expect(canvas.texts().find((t) => t.text === '欧阳明月')).toMatchObject({ x: 29, y: 60 })
+    await h.tap(h.$$('.bcard__act').find((b) => b.textContent?.trim() === '下载')!)
+    await h.advance(1)
+    expect(h.control.calls.filter((c) => c.method === 'saveToAlbum').map((c) => c.args[0])).toEqual([
+      `memory://canvas/${h.control.canvases.indexOf(canvas)}.png`,
+    ])
+  })
+
   it('the own card offers "编辑"; without WeChat sharing ends silently; saving exports and saves', async () => {
     const h = await openTab({ storage: { userToken: 't', userInfo: { ...MEMBER, rz_name: '陈思远', mobile2: '13800138000' } } })
     await h.tap('.renmai__mine')

@@ -371,7 +371,8 @@ describe('invitations', () => {
     expect(h.control.canvases).toHaveLength(0)
     await h.advance(1)
     const canvas = h.control.canvases[0]
-    expect([canvas.width, canvas.height]).toEqual([310, 480])
+    // 310 x 480 at the test phone's pixel ratio of 3, drawn in its own units
+    expect([canvas.width, canvas.height, canvas.ratio]).toEqual([930, 1440, 3])
     const ops = canvas.ops.map((o: { op: string; args: unknown[] }) => o.op + ':' + JSON.stringify(o.args))
     expect(ops.filter((o: string) => /fillRect|drawImage|fillText/.test(o))).toEqual([
       'fillRect:[0,0,310,480,"#000000"]',

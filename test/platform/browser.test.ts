@@ -277,6 +277,28 @@ describe('canvas.create', () => {
   })
 })
 
+describe('canvas.create for a pixel ratio', () => {
+  it.each([
+    // the layout's size and ratio; the canvas in pixels and its context's scale
+    [310, 375, 2, 620, 750, 2, 2],
+    // half a unit more becomes a whole pixel: the scale stretches to it, so no row stays unpainted
+    [340, 533.5, 3, 1020, 1601, 3, 1601 / 533.5],
+    // no side beyond 4096: the ratio is lowered for both sides, keeping the drawing's shape
+    [2000, 1000, 3, 4096, 2048, 2.048, 2.048],
+    [310, 375, 0, 310, 375, 1, 1],
+  ])('%s x %s at %s is a %s x %s canvas scaled by %s', (w, h, ratio, pw, ph, sx, sy) => {
+    const setTransform = vi.fn()
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform } as never)
+    const s = createBrowserPlatform().canvas.create(w, h, ratio)
+    expect([s.width, s.height]).toEqual([pw, ph])
+    expect(s.ratio).toBeCloseTo(sx)
+    const [a, b, c, d, e, f] = setTransform.mock.calls[0]
+    expect([b, c, e, f]).toEqual([0, 0, 0, 0])
+    expect(a).toBeCloseTo(pw / w)
+    expect(d).toBeCloseTo(sy)
+  })
+})
+
 describe('canvas.loadImage', () => {
   /** fetch answering `status` (or failing), and a bitmap decoder that refuses what `refuses` names */
   function stubs(status: number | 'offline', refuses = false) {

@@ -4,6 +4,7 @@ import type { CanvasImage } from '../../src/platform'
 import { createMemoryPlatform, RecordingCanvas } from '../../src/platform/memory'
 import type { MemoryPlatform } from '../../src/platform/memory'
 import { canvasImage, fillTextLineBreak, roundRect, roundRectKuang } from '../../src/util/util'
+import { createDrawing, lineBreakStep } from '../../src/util/canvas'
 
 let p: MemoryPlatform
 beforeEach(() => {
@@ -111,10 +112,47 @@ describe('wrapped text', () => {
     expect(c.texts().map((t) => t.text)).toEqual(['𠀋', '𠀋', '𠀋'])
   })
 
+  it('a line at a time gives the same lines in their own font, each call one line and whether more remain', () => {
+    const whole = ctx()
+    fillTextLineBreak(whole, '一二三四五六七八九', 10, 40, 50, 20, '#333', 'bold 16')
+    const c = ctx()
+    const next = lineBreakStep(c, '一二三四五六七八九', 10, 40, 50, 20, '#333', 'bold 16')
+    const answers: boolean[] = []
+    for (let i = 0; i < 3; i++) {
+      answers.push(next())
+      expect(c.texts()).toHaveLength(i + 1)
+      // something else drawn between two lines does not change the next line's font
+      c.font = '9px Arial'
+      c.fillStyle = '#f00'
+    }
+    expect(answers).toEqual([true, true, false])
+    expect(c.ops.filter((o) => o.op === 'fillText').map((o) => o.args)).toEqual(whole.ops.filter((o) => o.op === 'fillText').map((o) => o.args))
+    expect(next()).toBe(false)
+    expect(c.texts()).toHaveLength(3)
+    expect(lineBreakStep(ctx(), '', 0, 0, 50, 20)()).toBe(false)
+  })
+
   it('does not stall on a width of 0', () => {
     const c = ctx()
     fillTextLineBreak(c, '名片', 0, 0, 0, 10)
     expect(c.texts()).toHaveLength(2)
+  })
+})
+
+describe("drawings at the phone's pixel ratio", () => {
+  it.each([
+    [1, 1],
+    [2, 2],
+    [2.75, 2.75],
+    [3, 3],
+    [4, 3],
+    [0.5, 1],
+    [Number.NaN, 1],
+  ])('a phone at %s draws at %s pixels per unit', (phone, ratio) => {
+    p.control.system.pixelRatio = phone
+    const s = createDrawing(340, 533.5)
+    expect([s.width, s.height, s.ratio]).toEqual([Math.round(340 * ratio), Math.round(533.5 * ratio), ratio])
+    expect(p.control.canvases.at(-1)!.ratio).toBe(ratio)
   })
 })
 

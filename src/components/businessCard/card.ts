@@ -5,7 +5,7 @@
  */
 import { platform } from '../../platform'
 import type { Canvas2D, CanvasImage, CanvasSurface } from '../../platform'
-import { fillTextLineBreak } from '../../util/canvas'
+import { createDrawing, fillTextLineBreak } from '../../util/canvas'
 
 /** The member a card is drawn for, in the member record's terms. */
 export interface CardPerson {
@@ -155,9 +155,14 @@ export function realNameOrRefuse(rec: CardPerson): boolean {
   return false
 }
 
+/** The card's canvas: 350 x 195 in layout units, at the phone's pixel ratio. */
+export function cardSurface(): CanvasSurface {
+  return createDrawing(CARD_WIDTH, CARD_HEIGHT)
+}
+
 /** The card drawn on a canvas of its own, off the screen: the picture that is saved to the album. */
 export function paintCard(card: CardFields & { color: string }, background: CanvasImage): CanvasSurface {
-  const surface = platform().canvas.create(CARD_WIDTH, CARD_HEIGHT)
+  const surface = cardSurface()
   drawCard(surface.ctx, card, background)
   return surface
 }

@@ -22,6 +22,7 @@ import {
   cardFields,
   cardPictures,
   cardSteps,
+  cardSurface,
   realNameOrRefuse,
   textColor,
 } from '../businessCard/card'
@@ -164,7 +165,7 @@ export function cardPoster() {
       drawCard(bg: CanvasImage) {
         const card = this.huabulist
         const drawn = { ...(card as CardFields), name: text(card.name), color: String(card.color) }
-        const surface = platform().canvas.create(CARD_WIDTH, CARD_HEIGHT)
+        const surface = cardSurface()
         surfaces.set(this, markRaw(surface))
         const steps = cardSteps(surface.ctx, drawn, bg)
         const p = platform()

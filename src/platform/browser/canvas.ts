@@ -1,7 +1,7 @@
 import type { Canvas2D, CanvasImage, CanvasService, CanvasSurface, NetworkError } from '../types'
+import { MAX_CANVAS_SIDE, canvasPixels } from '../canvasSize'
 
-/** iOS refuses larger canvases without a word, so no side goes beyond this. */
-export const MAX_CANVAS_SIDE = 4096
+export { MAX_CANVAS_SIDE }
 
 export function clampSide(n: number, max = MAX_CANVAS_SIDE): number {
   const v = Math.round(Number(n))
@@ -79,12 +79,18 @@ export async function loadCanvasImage(src: string): Promise<CanvasImage> {
   }
 }
 
-export function createSurface(width: number, height: number): BrowserCanvasSurface {
+/**
+ * A canvas of width x height pixels; given a `ratio`, a canvas for a drawing of that many layout
+ * units at that ratio, its context scaled so the drawing's coordinates stay in layout units.
+ */
+export function createSurface(width: number, height: number, ratio?: number): BrowserCanvasSurface {
   const canvas = document.createElement('canvas')
-  canvas.width = clampSide(width)
-  canvas.height = clampSide(height)
+  const px = ratio === undefined ? null : canvasPixels(width, height, ratio)
+  canvas.width = px ? px.width : clampSide(width)
+  canvas.height = px ? px.height : clampSide(height)
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('canvas 2D context not available')
+  if (px) ctx.setTransform(px.scaleX, 0, 0, px.scaleY, 0, 0)
   return {
     canvas,
     get width() {
@@ -93,6 +99,7 @@ export function createSurface(width: number, height: number): BrowserCanvasSurfa
     get height() {
       return canvas.height
     },
+    ratio: px ? px.ratio : 1,
     ctx: ctx as unknown as Canvas2D,
     exportImage(opts) {
       const jpg = opts?.type === 'jpg'

@@ -11,9 +11,15 @@ export class RecordingCanvas implements Canvas2D {
   textBaseline: Canvas2D['textBaseline'] = 'alphabetic'
   globalAlpha = 1
   private depth = 0
+  /**
+   * `width` and `height` are the canvas's pixels; `ratio` the pixels per layout unit its
+   * context was scaled by (the recorded drawing stays in layout units, as the real context
+   * receives it).
+   */
   constructor(
     readonly width: number,
     readonly height: number,
+    readonly ratio = 1,
   ) {}
 
   /** Pixel size of the current font: its first "NNpx". */

@@ -21,6 +21,7 @@ import { RecordingCanvas } from './canvas'
 import { MemoryWebview } from './webview'
 import { dateTimeService } from '../dateTime'
 import { isPictureHead } from '../pictureFile'
+import { canvasPixels } from '../canvasSize'
 
 export { RecordingCanvas } from './canvas'
 
@@ -489,12 +490,14 @@ export function createMemoryPlatform(
       },
     },
     canvas: {
-      create(w, h) {
-        const c = new RecordingCanvas(Math.min(4096, Math.max(1, Math.round(w))), Math.min(4096, Math.max(1, Math.round(h))))
+      create(w, h, ratio) {
+        const px = canvasPixels(w, h, ratio)
+        const c = new RecordingCanvas(px.width, px.height, px.ratio)
         control.canvases.push(c)
         const surface: CanvasSurface = {
           width: c.width,
           height: c.height,
+          ratio: c.ratio,
           ctx: c,
           exportImage: () =>
             control.canvasExportFails
