@@ -353,7 +353,7 @@ describe('complaint form', () => {
     expect(dialogText(h)).toBe(passes ? '感谢反馈' : '请填写正确的联系方式')
   })
 
-  it('sends jianyi with pic; 200 is "提交错误:"; the form and picture stay after a refused upload; 201 goes back', async () => {
+  it('sends jianyi with pic; 200 is "提交错误:"; the form and picture stay after a refused upload; each submit uploads the picture; 201 goes back', async () => {
     const h = await tousu()
     await fill(h)
     await pick(h, ['memory://s1.jpg'])
@@ -371,8 +371,11 @@ describe('complaint form', () => {
     const req = h.requests('A_110.php?act=do')[0]
     expect(req.form).toMatchObject({ act_mode: 'jianyi', title: '功能异常', pic: 'https://cdn.test/up/0-0.jpg,', tel: '13812345678' })
     expect(h.control.calls.some((c) => c.method === 'showLoading' && (c.args[0] as Dict).title === '正在提交..')).toBe(true)
+    expect(h.requests(UP).map((r) => r.filePath)).toEqual(['memory://s1.jpg', 'memory://s1.jpg'])
     h.reply('A_110.php?act=do', { code: 201, msg: '提交成功' })
     await h.tap('.tousu__submit')
+    // the refused form kept its picture on the phone: the next submit uploads it again
+    expect(h.requests(UP).map((r) => r.filePath)).toEqual(['memory://s1.jpg', 'memory://s1.jpg', 'memory://s1.jpg'])
     await h.answer()
     expect(h.top().route).toBe('pages/user/user-jianyi/user-jianyi')
   })
