@@ -172,6 +172,7 @@ describe('notices and article details', () => {
     expect(last(h, LIST).query).toMatchObject({ small, start: '0', count: '20' })
     expect(h.location.title).toBe(title)
     expect(h.$$('.gg__row')[0].dataset.url).toBe('/pages/gonggao/detail/detail?id=3001')
+    expect(h.$('.gg__hits')!.textContent).toBe('1500')
   })
 
   it('the notice detail: heading, cleaned body with richImg, no attachment without word_url, neighbours, p_ax', async () => {
@@ -276,6 +277,7 @@ describe('topics and the topic chooser', () => {
     await h.tap(h.$$('.huati__cat')[0])
     expect(last(h, MAIN_RE).query.shuxing).toBe('1')
     expect(h.$('.huati__cat--cur')!.textContent!.trim()).toBe('热门')
+    expect(h.$$('.topic__title').map((e) => e.textContent)).toEqual(['话题 & 1', '话题B1'])
     expect(h.$$('.topic')[0].dataset.url).toBe('/pages/index/index-list/index-list?id=11&big=5&title=' + encodeURIComponent('话题 & 1'))
   })
 
@@ -286,6 +288,7 @@ describe('topics and the topic chooser', () => {
     })
     const radios = () => h.$$('.topic__radio') as HTMLInputElement[]
     expect(radios().map((r) => r.checked)).toEqual([true, false])
+    expect(h.$$('.topic__title').map((e) => e.textContent)).toEqual(['话题 & 2', '话题B2'])
     await h.tap(h.$$('.huati__cat')[0])
     expect(radios().map((r) => r.checked)).toEqual([false, false])
     radios()[1].dispatchEvent(new Event('change'))
