@@ -178,6 +178,8 @@ describe('the props popup', () => {
     expect(vm(h)).toMatchObject({ daojushow: true, daojuDatas_idx: 1, daojuDatas_id: 2, daojuDatas_id_idx: 1 })
     const groups = [...document.querySelectorAll('.daoju__group')].map((e) => e.textContent?.trim())
     expect(groups).toEqual(['刷新卡', '置顶卡', '推荐卡'])
+    // the groups and cards alone, without a heading of their own
+    expect(document.querySelector('.daoju')!.textContent).not.toContain('使用道具')
     vm(h).popupChagebi()
     expect(vm(h)).toMatchObject({ daojushow: false, daojuDatas_idx: 0, daojuDatas_id: 0, daojuDatas_id_idx: 0 })
   })
