@@ -41,6 +41,10 @@ describe('row buttons by relation', () => {
   it.each([
     ['connection', undefined, 0, ['add', 'message']],
     ['connection', 0, 0, ['add', 'message']],
+    ['connection', 0, '0', ['add', 'message']],
+    ['connection', 2, undefined, ['card']],
+    ['connection', 0, null, ['add']],
+    ['connection', 1, '', ['waiting']],
     ['connection', 1, 0, ['waiting', 'message']],
     ['connection', 2, 0, ['card', 'message']],
     ['connection', 3, 0, ['add', 'message']],
