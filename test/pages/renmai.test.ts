@@ -195,6 +195,27 @@ describe('connections tab', () => {
   })
 })
 
+describe('the stuck filter bar', () => {
+  it.each([
+    ['a phone', 'iPhone 13', 40],
+    ['an iPad', 'iPad', 80],
+  ])('on %s an open panel goes %i px below the top of the stuck row, and right under the bar before it sticks', async (_n, model, top) => {
+    const h = await openTab({ system: { model } })
+    const panel = () => h.$('.renmai__bar .rfilter__panel') as HTMLElement | null
+    await h.tap(h.$('.rfilter__btn[data-val="1"]')!)
+    expect(panel()!.style.top).toBe('')
+    await h.scrollTo(199)
+    expect(h.$('.renmai__bar--stuck')).toBeNull()
+    expect(panel()!.style.top).toBe('')
+    await h.scrollTo(200)
+    expect(h.$('.renmai__bar--stuck')).not.toBeNull()
+    expect(panel()!.style.top).toBe(top + 'px')
+    await h.tap(h.$('.rfilter__btn[data-val="2"]')!)
+    expect(panel()!.dataset.panel).toBe('region')
+    expect(panel()!.style.top).toBe(top + 'px')
+  })
+})
+
 describe('connection actions', () => {
   it('a friend request waits 200 ms after setting kind 1, then sends the row id and shows "等待同意"', async () => {
     const h = await openTab()
