@@ -382,6 +382,43 @@ describe('business card', () => {
     expect(h.$$('.bcard__act').map((b) => b.textContent?.trim())).toEqual(['下载', '分享'])
   })
 
+  it('where frames are drawn, the card is drawn under "海报生成中" in steps; the mask closes, then the popup opens', async () => {
+    const h = await openTab({ routes: [[FRIENDS, listReply(1, (n) => person(n, { ax: 2 }))]] })
+    h.platform.timers.nextFrame = (fn) => void fn(0)
+    await friendsTab(h)
+    const opened: { mask: boolean; texts: number }[] = []
+    h.vm().$watch('mingpianshow', (v: boolean) => v && opened.push({ mask: h.control.loading.visible, texts: h.control.canvases.at(-1)!.texts().length }), {
+      flush: 'sync',
+    })
+    await h.tap(rows(h)[0].querySelector('.mcard__btn--card')!)
+    expect(h.control.loading).toMatchObject({ visible: true, title: '海报生成中' })
+    expect(h.vm().mingpianshow).toBe(false)
+    await h.advance(200)
+    // the first steps are drawn; the mask is still up and the popup still closed
+    expect(h.control.canvases.at(-1)!.ops.length).toBeGreaterThan(0)
+    expect(h.control.loading.visible).toBe(true)
+    expect(opened).toEqual([])
+    await h.advance(50)
+    const drawn = h.control.canvases.at(-1)!.texts().length
+    expect(drawn).toBeGreaterThan(3)
+    expect(opened).toEqual([{ mask: false, texts: drawn }])
+  })
+
+  it('a colour change asks for the session too: signed out meanwhile, the sign-in screen opens and nothing is drawn', async () => {
+    const h = await openTab({ routes: [[FRIENDS, listReply(1, (n) => person(n, { ax: 2 }))]] })
+    await friendsTab(h)
+    await h.tap(rows(h)[0].querySelector('.mcard__btn--card')!)
+    await h.advance(200)
+    const canvases = h.control.canvases.length
+    const tab = h.vm()
+    h.storage.remove('userToken')
+    await h.tap(h.$$('.bcard__color').find((b) => b.textContent?.trim() === '蓝色')!)
+    await h.advance(200)
+    expect(h.routes().at(-1)).toBe(LOGIN)
+    expect(h.control.canvases).toHaveLength(canvases)
+    expect(tab.formDatas.color).toBe(4)
+  })
+
   it('the own card offers "编辑"; without WeChat sharing ends silently; saving exports and saves', async () => {
     const h = await openTab({ storage: { userToken: 't', userInfo: { ...MEMBER, rz_name: '陈思远', mobile2: '13800138000' } } })
     await h.tap('.renmai__mine')
