@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { h as vnode } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { definePage } from '../../src/platform/host/definePage'
@@ -249,6 +250,16 @@ describe('identity verification', () => {
     expect(dialogText(h)).toBe('违规封号')
     expect(h.requests('A_member.php?act=renzheng')).toHaveLength(0)
     expect(h.requests('A_member_fabu.php?act=heyan').length).toBeGreaterThan(0)
+  })
+
+  it('the words 专属标识、增加诚信、解锁权限 come as a picture of our own', async () => {
+    const h = await app({ routes: [gate, ['A_member.php?act=renzheng', { code: 200, msg: '成功' }]] })
+    await h.open('/' + RZ)
+    const banner = h.$('img.rz__banner') as HTMLImageElement
+    expect(banner.alt).toBe('专属标识、增加诚信、解锁权限')
+    const src = banner.getAttribute('src')!
+    expect(src).toMatch(/^\/static\/images\//)
+    expect(existsSync(new URL('../..' + src, import.meta.url))).toBe(true)
   })
 
   it('an earlier application: no add tile and no "立即认证"; removing a picture brings the tile back', async () => {
