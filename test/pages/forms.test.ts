@@ -148,21 +148,48 @@ describe('profile editor', () => {
   })
 
   it.each([
-    [0, '#gs_name', true, false],
-    [1, '#gs_name', true, true],
-    [1, '#wxh', true, false],
-    [1, 'industry', false, true],
-    [0, 'industry', false, false],
-  ])('renzheng %s, changing %s: the lapse warning %s', async (rz, what, _typed, warns) => {
-    const h = await app({ info: { ...RECORD, renzheng: rz } })
+    [0, '#gs_name', false, 0],
+    [1, '#gs_name', true, 1],
+    [1, '#wxh', false, 0],
+    [1, 'industry', true, 1],
+    [0, 'industry', false, 1],
+  ])('renzheng %s, changing %s: the lapse warning %s; xiugai_do %s is sent', async (rz, what, warns, sent) => {
+    const h = await app({ info: { ...RECORD, renzheng: rz }, routes: [['A_member.php?act=ziliaoEdit', { code: 200, msg: '成功' }]] })
     await h.open('/' + ZILIAO)
     if (what === 'industry') h.vm().bindRegionChange({ detail: { value: 1 }, currentTarget: { dataset: {} } })
     else await input(h, what, 'x2')
     await h.tap('.agree__box')
     await h.tap('.ziliao__submit')
     const d = h.dialog()
-    if (warns) expect(d!.opts).toMatchObject({ content: '修改个人资料，已有认证将失效，\r\n确认修改吗？', showCancel: true })
-    else expect(d?.opts.content).not.toBe('修改个人资料，已有认证将失效，\r\n确认修改吗？')
+    if (warns) {
+      expect(d!.opts).toMatchObject({ content: '修改个人资料，已有认证将失效，\r\n确认修改吗？', showCancel: true })
+      await h.answer(true)
+    } else expect(d?.opts.content).not.toBe('修改个人资料，已有认证将失效，\r\n确认修改吗？')
+    const [edit] = h.requests('A_member.php?act=ziliaoEdit')
+    expect(JSON.parse(edit.form.htmlDatas).list[0].xiugai_do).toBe(sent)
+  })
+
+  it('asks the member record and the first city columns together; the picker drawn with the form has them', async () => {
+    const h = await app({ routes: [['A_member.php?act=info', { $delay: 500, $body: { code: 200, msg: '成功', userInfo: RECORD, hangye: HANGYE } }]] })
+    await h.open('/' + ZILIAO)
+    expect(h.requests('A_member.php?act=info')).toHaveLength(1)
+    expect(h.requests('city.php?act=main').map((r) => r.query.big)).toEqual(['0'])
+    expect(h.$('.ziliao__form')).toBeNull()
+    await h.advance(500)
+    expect(h.$('.ziliao__form')).not.toBeNull()
+    // the picker's own columns (its formPicker's range), with no question of its own
+    const picker = (h.$('.ziliao__pick--city') as any).__vueParentComponent
+    expect(picker.props.range[0]).toEqual(['北京市', '浙江省'])
+    expect(h.requests('city.php?act=main')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a picture', 'https://cdn.test/t.png', 'https://cdn.test/t.png'],
+    ['none', '', '/pages/images/img++.png'],
+  ])('the avatar with %s in the record', async (_n, touimg, src) => {
+    const h = await app({ info: { ...RECORD, touimg } })
+    await h.open('/' + ZILIAO)
+    expect(h.$('.ziliao__avatar')!.getAttribute('src')).toBe(src)
   })
 
   it('keeps what was typed and the avatar after a refused upload and a failing reply', async () => {
