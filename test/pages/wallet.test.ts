@@ -109,15 +109,22 @@ describe('records: the list', () => {
     expect(h.vm().downRefresh).toBe(3)
   })
 
-  it('the usage records ask once without paging and read all shown', async () => {
-    const uses = Array.from({ length: 25 }, (_, i) => ({ xiantitle: '用' + i, date: 'd' }))
-    const h = await app({ routes: [['A_jilu.php?act=ka_main_shiyong', { ...OK, subjects: uses, total: 30, start: 0, count: 25 }]] })
+  it.each([
+    [25, 30, 0, '加载中，请稍等..'],
+    [25, 25, 2, '已经全部显示'],
+  ])('the usage records ask once, without paging or pull-down: count %i of total %i leaves footer %i', async (count, total, footer, text) => {
+    const uses = Array.from({ length: count }, (_, i) => ({ xiantitle: '用' + i, date: 'd' }))
+    const h = await app({ routes: [['A_jilu.php?act=ka_main_shiyong', { ...OK, subjects: uses, total, start: 0, count }]] })
     await h.open('/' + SY_LI)
     const [req] = h.requests('A_jilu.php?act=ka_main_shiyong')
     expect(req.query.start).toBeUndefined()
+    expect(req.query.count).toBeUndefined()
     expect(req.query.types).toBe('ka')
-    expect(h.vm().downRefresh).toBe(2)
+    expect(h.vm().downRefresh).toBe(footer)
+    expect(h.$('.jilu')!.textContent).toContain(text)
     await h.reachBottom()
+    expect(h.host.pullDown()).toBe(false)
+    await h.advance(100)
     expect(h.requests('A_jilu.php')).toHaveLength(1)
   })
 })
