@@ -82,6 +82,17 @@ describe('discover tab: lists', () => {
     expect(h.$$('.fx-card')).toHaveLength(20)
   })
 
+  it('the search field opens the search screen for articles (xinwen 1) with the current choose', async () => {
+    const h = await tab()
+    await h.tap('.fx__search')
+    expect(h.routes().at(-1)).toBe('pages/search/search')
+    expect(h.top().options).toEqual({ xinwen: '1', choose: '2' })
+    await h.back()
+    await h.tap(byText(h, '.fx__tab', '资讯'))
+    await h.tap('.fx__search')
+    expect(h.top().options).toEqual({ xinwen: '1', choose: '3' })
+  })
+
   it('an empty hot-topic list hides the block', async () => {
     const h = await tab({}, [[COMMUNITY, community(5, { total: 0, subjects: [] })]])
     expect(h.$('.fx__topics')).toBeNull()
