@@ -128,6 +128,18 @@ describe('article viewer', () => {
     expect(v.$('.nd__title')!.textContent).toBe('视频')
   })
 
+  it.each([
+    [2, true],
+    ['2', true],
+    [1, false],
+    [0, false],
+    [undefined, false],
+  ])('with bodyvdl, picORvideo %s draws a video: %s', async (picORvideo, drawn) => {
+    const h = await open(VIEWER + '?id=5', { id: 5, title: '视频', content: '<p>正文</p>', picORvideo, bodyvdl: 'https://v.test/a.mp4' })
+    expect(!!h.$('video')).toBe(drawn)
+    expect(h.$('.nd__body')!.textContent).toContain('正文')
+  })
+
   it('the footer button needs an http(s) w_url and opens it behind the sign-in gate', async () => {
     const none = await open(VIEWER + '?id=7', { id: 7, title: 'a', content: '', w_title: '前往报名' })
     expect(none.$('.nd__foot')).toBeNull()
