@@ -290,6 +290,20 @@ describe('benefits', () => {
     expect(names(rec, ios as boolean, sw as number)).toEqual(want)
   })
 
+  it.each([
+    ['ios', 0, true],
+    ['ios', 1, false],
+    ['ios', 2, false],
+    ['android', 1, true],
+    ['android', 2, true],
+  ] as const)('on %s with web_isshenhe_ios %s the screen shows the rating task: %s', async (os, sw, shown) => {
+    const tempConfig = { ...TEST_CONFIG, appMain: { ...(TEST_CONFIG.appMain as object), web_isshenhe_ios: sw } }
+    const h = await app({ os, storage: { tempConfig }, routes: [['A_fuli.php?act=main', { ...OK, subjects: FULI_REC }]] })
+    await h.open('/' + FULI)
+    expect(texts(h, '.fuli__task-name').includes('APP产品评分')).toBe(shown)
+    expect(!!h.$('.fuli__go[data-task="pingfen"]')).toBe(shown)
+  })
+
   it('signs in: the toast, "已签到", and only the returned day marked', async () => {
     const h = await app({
       routes: [
