@@ -384,7 +384,7 @@ describe('business card', () => {
 
   it('where frames are drawn, the card is drawn under "海报生成中" in steps; the mask closes, then the popup opens', async () => {
     const h = await openTab({ routes: [[FRIENDS, listReply(1, (n) => person(n, { ax: 2 }))]] })
-    h.platform.timers.nextFrame = (fn) => void fn(0)
+    h.platform.timers.nextFrame = (fn) => void fn()
     await friendsTab(h)
     const opened: { mask: boolean; texts: number }[] = []
     h.vm().$watch('mingpianshow', (v: boolean) => v && opened.push({ mask: h.control.loading.visible, texts: h.control.canvases.at(-1)!.texts().length }), {
