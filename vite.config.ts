@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { cpSync, existsSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 import { contentSecurityPolicy } from './scripts/lib/csp.mjs'
 
@@ -16,6 +16,28 @@ function copyStatic(): Plugin {
     },
     closeBundle() {
       if (existsSync('static')) cpSync('static', `${outDir}/static`, { recursive: true })
+    },
+  }
+}
+
+/**
+ * Pictures that screens name by a path outside /static/ as well, each from its file under
+ * static/: served there by the dev server and written there into the build.
+ */
+const ALSO_AT: Record<string, string> = { 'pages/images/img++.png': 'static/images/img++.png' }
+function picturesAlsoAt(): Plugin {
+  return {
+    name: 'pictures-also-at',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const file = ALSO_AT[decodeURIComponent((req.url ?? '').split('?')[0]).slice(1)]
+        if (!file) return next()
+        res.setHeader('Content-Type', 'image/png')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      for (const [fileName, file] of Object.entries(ALSO_AT)) this.emitFile({ type: 'asset', fileName, source: readFileSync(file) })
     },
   }
 }
@@ -144,7 +166,7 @@ function firstScreenGroup(screen = '/src/pages/index/index.vue', entry = '/src/m
 }
 
 export default defineConfig({
-  plugins: [vue(), copyStatic(), preloadEntryScreen(), contentSecurityPolicyMeta(), openingRequest()],
+  plugins: [vue(), copyStatic(), picturesAlsoAt(), preloadEntryScreen(), contentSecurityPolicyMeta(), openingRequest()],
   // pictures the screens name as "/static/images/..." are served from the project's static folder
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

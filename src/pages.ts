@@ -63,7 +63,7 @@ export const PAGE_ROWS: Row[] = [
   { path: 'pages/user/user-daoju-me/user-daoju-me', title: '我的道具', pullDown: false, customNav: false }, // my props
   { path: 'pages/user/user-daoju-me-playjilu/user-daoju-me-playjilu', title: '购买记录', pullDown: true, customNav: false }, // props purchase records
   { path: 'pages/user/user-daoju-play/user-daoju-play', title: '道具卡支付', pullDown: false, customNav: false }, // props checkout
-  { path: 'pages/user/user-daoju-me-syjilu/user-daoju-me-syjilu', title: '使用记录', pullDown: true, customNav: false }, // props usage records
+  { path: 'pages/user/user-daoju-me-syjilu/user-daoju-me-syjilu', title: '使用记录', pullDown: false, customNav: false }, // props usage records
   { path: 'pages/user/user-banner-play-me/user-banner-play-me', title: '购买记录', pullDown: true, customNav: false }, // promotion-slot purchase records
   { path: 'pages/user/user-banner/user-banner', title: '推广位', pullDown: true, customNav: false }, // promotion slots
   { path: 'pages/user/user-banner-play/user-banner-play', title: '推广位支付', pullDown: false, customNav: false }, // promotion-slot checkout

@@ -5,7 +5,7 @@
  * proof pictures, ending on the me tab; a complaint with a screenshot from the help menu.
  */
 import { fileURLToPath } from 'node:url'
-import { TOP, answerDialog, closeFollow, closeHomePopup, settled, topIs } from '../steps.mjs'
+import { TOP, answerDialog, closeFollow, closeHomePopup, same, settled, topIs } from '../steps.mjs'
 
 export const name = 'forms'
 export const timeout = 90000
@@ -72,6 +72,12 @@ export async function run({ page, baseUrl, screenshot }) {
   await top.locator('.me__edit').tap()
   await topIs(page, ZILIAO)
   await top.locator('.ziliao__form').waitFor()
+  // the picture of an empty avatar is served at the path the editor names it by
+  const tile = await page.evaluate(async () => {
+    const r = await fetch('/pages/images/img++.png')
+    return `${r.status} ${r.headers.get('content-type')}`
+  })
+  same(tile, '200 image/png', 'the empty avatar picture')
   await addPictures(page, top.locator('.ziliao__row--avatar'), 1)
   await page.waitForFunction(() => document.querySelector('section.host-page--top .ziliao__avatar')?.getAttribute('src')?.startsWith('blob:'))
   await top.locator('#rz_name').fill('吴 明')

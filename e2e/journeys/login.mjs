@@ -48,7 +48,8 @@ export async function run({ page, baseUrl, screenshot }) {
   await top.locator('.login__logo-img').waitFor()
   same(await top.locator('#pwd').getAttribute('placeholder'), '请输入密码', 'password input')
   same(await top.locator('.other__ico--weixin').count(), 0, 'WeChat button in a browser')
-  same(await top.locator('.other__ico--tel').count(), 0, 'one-tap button in a browser')
+  // the one-tap button is always there; a browser has no such provider and answers its failure
+  same(await top.locator('.other__ico--tel').count(), 1, 'one-tap button in a browser')
   await screenshot('sign-in')
 
   await top.locator('#uid').fill(DEMO_MOBILE)

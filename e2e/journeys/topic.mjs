@@ -37,7 +37,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await topIs(page, LIST)
   const topic = page.locator(TOP)
   await topic.locator('.fx-card').first().waitFor()
-  same((await topic.locator('.ilist__title').textContent())?.trim(), '#创业那些事', 'topic heading')
+  same((await topic.locator('.ilist__title').textContent())?.trim(), '创业那些事', 'topic heading')
   await topic.locator('.ilist__join').waitFor()
   await still(page)
   await screenshot('topic')

@@ -131,18 +131,6 @@ export function onPinlunImgDel(screen: any, e: unknown): void {
 
 // ---------- batch upload ----------
 
-/** Local pictures already accepted by the backend, per group: a later batch does not send them again. */
-const accepted = new WeakMap<object, Map<string, string>>()
-function acceptedOf(g: PictureList): Map<string, string> {
-  const key = toRaw(g) as object
-  let m = accepted.get(key)
-  if (!m) {
-    m = new Map()
-    accepted.set(key, m)
-  }
-  return m
-}
-
 /** Screens with a batch running: a second submit meanwhile starts nothing. */
 const running = new WeakSet<object>()
 
@@ -193,7 +181,9 @@ type AppLike = { globalData: { qlmBase: string } } | null | undefined
 /**
  * Uploads every picture of every group of `screen.formDatas.list` that the backend does not
  * hold yet, one at a time, then calls `complete(screen)` once. A failure ends the batch with
- * the form as it was; the next submit sends only what was not accepted yet.
+ * the form as it was. A picture is judged by its shown path alone: every local picture goes
+ * again with each new batch, also one that an earlier batch sent before it or its form was
+ * refused.
  */
 export function _uploadImages(app: AppLike, screen: any, options: UploadOptions, complete?: (screen: any) => void): Promise<void> {
   const p = platform()
@@ -266,9 +256,7 @@ export function _uploadImages(app: AppLike, screen: any, options: UploadOptions,
         opts.j = j
         mask(0)
         const path = paths(g)[j]
-        const sent = acceptedOf(g)
-        const stored = Array.isArray(g.pic) ? g.pic[j] : undefined
-        if (onBackend(path, base) || (sent.has(path) && sent.get(path) === stored)) {
+        if (onBackend(path, base)) {
           finishPicture(g, j)
           show(0)
           continue
@@ -322,7 +310,6 @@ export function _uploadImages(app: AppLike, screen: any, options: UploadOptions,
         while (pic.length < j) pic.push('')
         pic[j] = picurl
         g.pic = pic
-        sent.set(path, picurl)
         if (!counted) {
           finishPicture(g, j)
           show(0)

@@ -324,3 +324,20 @@ describe('account deletion', () => {
     expect(h.requests('A_login.php?act=yzm')).toHaveLength(0)
   })
 })
+
+describe('code inputs keep digits only', () => {
+  const on = async (h: Harness, tap: string) => (await h.tap(tap), h)
+  it.each([
+    ['profile completion', async () => app().then(async (h) => (await h.open('/' + IMPROVE + '?openid=wo'), h)), '#verify', 'verify'],
+    ['change step 1', async () => on(await signedIn(), '[data-url="/pages/user/user-mima/user-mima?ax=2"]'), '#verify', 'verify'],
+    ['phone change step 2', async () => signedIn().then(async (h) => (await stepOneDone(h, 2), h)), '#verify', 'verify'],
+    ['account deletion', async () => on(await signedIn(), '[data-url="/pages/user/user-logout/user-logout"]'), '#txt_sjcheck', 'txt_sjcheck'],
+  ])('%s: typed or pasted letters are dropped', async (_n, open, sel, key) => {
+    const h = await open()
+    await type(h, sel, 'ab12')
+    expect(value(h, sel)).toBe('12')
+    expect(h.vm().formDatas[key]).toBe('12')
+    await type(h, sel, '12a3 4b５6')
+    expect(h.vm().formDatas[key]).toBe('12346')
+  })
+})

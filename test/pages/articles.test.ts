@@ -118,6 +118,18 @@ describe('article viewer', () => {
     expect(v.$('.nd__title')!.textContent).toBe('视频')
   })
 
+  it.each([
+    [2, true],
+    ['2', true],
+    [1, false],
+    [0, false],
+    [undefined, false],
+  ])('with bodyvdl, picORvideo %s draws a video: %s', async (picORvideo, drawn) => {
+    const h = await open(VIEWER + '?id=5', { id: 5, title: '视频', content: '<p>正文</p>', picORvideo, bodyvdl: 'https://v.test/a.mp4' })
+    expect(!!h.$('video')).toBe(drawn)
+    expect(h.$('.nd__body')!.textContent).toContain('正文')
+  })
+
   it('the footer button needs an http(s) w_url and opens it behind the sign-in gate', async () => {
     const none = await open(VIEWER + '?id=7', { id: 7, title: 'a', content: '', w_title: '前往报名' })
     expect(none.$('.nd__foot')).toBeNull()
@@ -162,6 +174,7 @@ describe('notices and article details', () => {
     expect(last(h, LIST).query).toMatchObject({ small, start: '0', count: '20' })
     expect(h.location.title).toBe(title)
     expect(h.$$('.gg__row')[0].dataset.url).toBe('/pages/gonggao/detail/detail?id=3001')
+    expect(h.$('.gg__hits')!.textContent).toBe('1500')
   })
 
   it('the notice detail: heading, cleaned body with richImg, no attachment without word_url, neighbours, p_ax', async () => {
@@ -266,6 +279,7 @@ describe('topics and the topic chooser', () => {
     await h.tap(h.$$('.huati__cat')[0])
     expect(last(h, MAIN_RE).query.shuxing).toBe('1')
     expect(h.$('.huati__cat--cur')!.textContent!.trim()).toBe('热门')
+    expect(h.$$('.topic__title').map((e) => e.textContent)).toEqual(['话题 & 1', '话题B1'])
     expect(h.$$('.topic')[0].dataset.url).toBe('/pages/index/index-list/index-list?id=11&big=5&title=' + encodeURIComponent('话题 & 1'))
   })
 
@@ -276,6 +290,7 @@ describe('topics and the topic chooser', () => {
     })
     const radios = () => h.$$('.topic__radio') as HTMLInputElement[]
     expect(radios().map((r) => r.checked)).toEqual([true, false])
+    expect(h.$$('.topic__title').map((e) => e.textContent)).toEqual(['话题 & 2', '话题B2'])
     await h.tap(h.$$('.huati__cat')[0])
     expect(radios().map((r) => r.checked)).toEqual([false, false])
     radios()[1].dispatchEvent(new Event('change'))

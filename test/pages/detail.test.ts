@@ -270,6 +270,27 @@ describe('detail: drawn in two steps where the platform has frames', () => {
   })
 })
 
+describe('detail: follow', () => {
+  const FOLLOW = 'A_member_caozuo.php?act=guanzhu'
+  it.each([
+    [0, 1, true, '关注成功'],
+    [1, 1, true, '关注成功'],
+    [1, false, false, '取消关注'],
+    [0, 0, false, '取消关注'],
+  ])('followed %s, the answer says %s: the author block shows the answer (%s) and "%s"', async (before, answer, followed, toast) => {
+    const h = await detail({ info: { rm_guanzhu: before }, routes: [[FOLLOW, { code: 200, msg: '成功', rm_guanzhu: answer }]] })
+    const button = () => h.$('.ld-author__follow')!
+    expect(button().getAttribute('aria-pressed')).toBe(String(before === 1))
+    await h.tap(button())
+    await h.advance(200)
+    expect(h.requests(FOLLOW).map((r) => r.query)).toEqual([{ act: 'guanzhu', rms: '5' }])
+    expect(button().getAttribute('aria-pressed')).toBe(String(followed))
+    expect(button().getAttribute('aria-label')).toBe(followed ? '已关注' : '关注')
+    await h.advance(100)
+    expect(h.toastTitles().at(-1)).toBe(toast)
+  })
+})
+
 describe('detail: contact reveal', () => {
   it.each([
     [0, 0, true, false],

@@ -99,6 +99,32 @@ describe('discover post form', () => {
     expect(f(h).list[0].tempPicNum).toBe(1)
   })
 
+  it('"图片上传" ticked on the screen asks for a picture; unticked again, the post goes without one', async () => {
+    const h = await form()
+    await type(h, '想法')
+    const box = () => h.$$('.pub__box').find((b) => b.textContent?.trim() === '图片上传')!
+    await h.tap(box())
+    expect(box().getAttribute('aria-checked')).toBe('true')
+    await press(h, 'send')
+    expect(dialogText(h)).toBe('请上传图片')
+    await h.answer()
+    await h.tap(box())
+    expect(box().getAttribute('aria-checked')).toBe('false')
+    await press(h, 'send')
+    expect(dialogText(h)).toBe('发布成功！')
+    expect(sent(h)).toHaveLength(1)
+    expect(sent(h)[0]).toMatchObject({ content: '想法', axpic: '0', pic: '' })
+  })
+
+  it('the signing row shows its label "* 发帖方式" before the two choices', async () => {
+    const h = await form()
+    const group = h.$('[role="radiogroup"][aria-label="发帖方式"]')!
+    const row = group.parentElement!
+    expect(row.firstElementChild!.textContent).toBe('*发帖方式')
+    expect(row.firstElementChild!.querySelector('.pub__req')!.textContent).toBe('*')
+    expect([...group.querySelectorAll('[role="radio"]')].map((r) => r.textContent?.trim())).toEqual(['实名发帖', '昵称发帖'])
+  })
+
   it('a seventh picture cannot be added', async () => {
     const h = await form()
     h.control.sheetAnswers.push(1)

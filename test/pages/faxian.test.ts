@@ -43,6 +43,7 @@ describe('discover tab: lists', () => {
     expect(last(h, COMMUNITY).query).toMatchObject({ choose: '2', choose1: '2', choose2: '2', ax: '5', px: '1' })
     expect(h.$$('.fx-card')).toHaveLength(20)
     expect(h.$('.fx__topics')!.textContent).toContain('热议话题')
+    expect(h.$$('.fx__topic-title')[0].textContent).toBe('创业 & 合伙')
     // a topic title travels as one argument
     expect(h.$$('.fx__topic')[0].dataset.url).toBe('/pages/index/index-list/index-list?id=301&big=5&title=' + encodeURIComponent('创业 & 合伙'))
     expect(h.vm().formDatas.shuaxin_faxian).toBe(0)
@@ -81,6 +82,17 @@ describe('discover tab: lists', () => {
     expect(h.$$('.fx-card')).toHaveLength(20)
   })
 
+  it('the search field opens the search screen for articles (xinwen 1) with the current choose', async () => {
+    const h = await tab()
+    await h.tap('.fx__search')
+    expect(h.routes().at(-1)).toBe('pages/search/search')
+    expect(h.top().options).toEqual({ xinwen: '1', choose: '2' })
+    await h.back()
+    await h.tap(byText(h, '.fx__tab', '资讯'))
+    await h.tap('.fx__search')
+    expect(h.top().options).toEqual({ xinwen: '1', choose: '3' })
+  })
+
   it('an empty hot-topic list hides the block', async () => {
     const h = await tab({}, [[COMMUNITY, community(5, { total: 0, subjects: [] })]])
     expect(h.$('.fx__topics')).toBeNull()
@@ -112,6 +124,7 @@ describe('discover tab: lists', () => {
     await h.tap(byText(h, '.fx__tab', '干货'))
     const row = h.$$('.fx__article')[0]
     expect(row.querySelector('.fx__article-hits')!.classList).toContain('fx__article-hits--hot')
+    expect(row.querySelector('.fx__article-hits')!.textContent).toBe('1200')
     await h.tap(row)
     expect(h.routes().at(-1)).toBe('pages/fuli/fuli-detail/fuli-detail')
     expect(h.top().options.id).toBe('2501')

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { h as vnode } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { definePage } from '../../src/platform/host/definePage'
@@ -147,21 +148,48 @@ describe('profile editor', () => {
   })
 
   it.each([
-    [0, '#gs_name', true, false],
-    [1, '#gs_name', true, true],
-    [1, '#wxh', true, false],
-    [1, 'industry', false, true],
-    [0, 'industry', false, false],
-  ])('renzheng %s, changing %s: the lapse warning %s', async (rz, what, _typed, warns) => {
-    const h = await app({ info: { ...RECORD, renzheng: rz } })
+    [0, '#gs_name', false, 0],
+    [1, '#gs_name', true, 1],
+    [1, '#wxh', false, 0],
+    [1, 'industry', true, 1],
+    [0, 'industry', false, 1],
+  ])('renzheng %s, changing %s: the lapse warning %s; xiugai_do %s is sent', async (rz, what, warns, sent) => {
+    const h = await app({ info: { ...RECORD, renzheng: rz }, routes: [['A_member.php?act=ziliaoEdit', { code: 200, msg: '成功' }]] })
     await h.open('/' + ZILIAO)
     if (what === 'industry') h.vm().bindRegionChange({ detail: { value: 1 }, currentTarget: { dataset: {} } })
     else await input(h, what, 'x2')
     await h.tap('.agree__box')
     await h.tap('.ziliao__submit')
     const d = h.dialog()
-    if (warns) expect(d!.opts).toMatchObject({ content: '修改个人资料，已有认证将失效，\r\n确认修改吗？', showCancel: true })
-    else expect(d?.opts.content).not.toBe('修改个人资料，已有认证将失效，\r\n确认修改吗？')
+    if (warns) {
+      expect(d!.opts).toMatchObject({ content: '修改个人资料，已有认证将失效，\r\n确认修改吗？', showCancel: true })
+      await h.answer(true)
+    } else expect(d?.opts.content).not.toBe('修改个人资料，已有认证将失效，\r\n确认修改吗？')
+    const [edit] = h.requests('A_member.php?act=ziliaoEdit')
+    expect(JSON.parse(edit.form.htmlDatas).list[0].xiugai_do).toBe(sent)
+  })
+
+  it('asks the member record and the first city columns together; the picker drawn with the form has them', async () => {
+    const h = await app({ routes: [['A_member.php?act=info', { $delay: 500, $body: { code: 200, msg: '成功', userInfo: RECORD, hangye: HANGYE } }]] })
+    await h.open('/' + ZILIAO)
+    expect(h.requests('A_member.php?act=info')).toHaveLength(1)
+    expect(h.requests('city.php?act=main').map((r) => r.query.big)).toEqual(['0'])
+    expect(h.$('.ziliao__form')).toBeNull()
+    await h.advance(500)
+    expect(h.$('.ziliao__form')).not.toBeNull()
+    // the picker's own columns (its formPicker's range), with no question of its own
+    const picker = (h.$('.ziliao__pick--city') as any).__vueParentComponent
+    expect(picker.props.range[0]).toEqual(['北京市', '浙江省'])
+    expect(h.requests('city.php?act=main')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a picture', 'https://cdn.test/t.png', 'https://cdn.test/t.png'],
+    ['none', '', '/pages/images/img++.png'],
+  ])('the avatar with %s in the record', async (_n, touimg, src) => {
+    const h = await app({ info: { ...RECORD, touimg } })
+    await h.open('/' + ZILIAO)
+    expect(h.$('.ziliao__avatar')!.getAttribute('src')).toBe(src)
   })
 
   it('keeps what was typed and the avatar after a refused upload and a failing reply', async () => {
@@ -249,6 +277,16 @@ describe('identity verification', () => {
     expect(dialogText(h)).toBe('违规封号')
     expect(h.requests('A_member.php?act=renzheng')).toHaveLength(0)
     expect(h.requests('A_member_fabu.php?act=heyan').length).toBeGreaterThan(0)
+  })
+
+  it('the words 专属标识、增加诚信、解锁权限 come as a picture of our own', async () => {
+    const h = await app({ routes: [gate, ['A_member.php?act=renzheng', { code: 200, msg: '成功' }]] })
+    await h.open('/' + RZ)
+    const banner = h.$('img.rz__banner') as HTMLImageElement
+    expect(banner.alt).toBe('专属标识、增加诚信、解锁权限')
+    const src = banner.getAttribute('src')!
+    expect(src).toMatch(/^\/static\/images\//)
+    expect(existsSync(new URL('../..' + src, import.meta.url))).toBe(true)
   })
 
   it('an earlier application: no add tile and no "立即认证"; removing a picture brings the tile back', async () => {
@@ -353,7 +391,7 @@ describe('complaint form', () => {
     expect(dialogText(h)).toBe(passes ? '感谢反馈' : '请填写正确的联系方式')
   })
 
-  it('sends jianyi with pic; 200 is "提交错误:"; the form and picture stay after a refused upload; 201 goes back', async () => {
+  it('sends jianyi with pic; 200 is "提交错误:"; the form and picture stay after a refused upload; each submit uploads the picture; 201 goes back', async () => {
     const h = await tousu()
     await fill(h)
     await pick(h, ['memory://s1.jpg'])
@@ -371,8 +409,11 @@ describe('complaint form', () => {
     const req = h.requests('A_110.php?act=do')[0]
     expect(req.form).toMatchObject({ act_mode: 'jianyi', title: '功能异常', pic: 'https://cdn.test/up/0-0.jpg,', tel: '13812345678' })
     expect(h.control.calls.some((c) => c.method === 'showLoading' && (c.args[0] as Dict).title === '正在提交..')).toBe(true)
+    expect(h.requests(UP).map((r) => r.filePath)).toEqual(['memory://s1.jpg', 'memory://s1.jpg'])
     h.reply('A_110.php?act=do', { code: 201, msg: '提交成功' })
     await h.tap('.tousu__submit')
+    // the refused form kept its picture on the phone: the next submit uploads it again
+    expect(h.requests(UP).map((r) => r.filePath)).toEqual(['memory://s1.jpg', 'memory://s1.jpg', 'memory://s1.jpg'])
     await h.answer()
     expect(h.top().route).toBe('pages/user/user-jianyi/user-jianyi')
   })

@@ -77,7 +77,9 @@ describe('category list', () => {
   it('a topic: heading and introduction, no sort row, "立即参与" behind sign-in, "刷新" swapping px', async () => {
     const h = await list('?id=501&big=5', reply([post(1), post(2)], { big_id: 5, small_title: '创业那些事', small_jian: '分享经验' }))
     expect(h.$('.ilist__sorts')).toBeNull()
-    expect(h.text()).toContain('#创业那些事')
+    // the topic's title as the server sends it, on the heading and on each card
+    expect(h.$('.ilist__title')!.textContent).toBe('创业那些事')
+    expect(h.$$('.fx-card__topic').map((e) => e.textContent)).toEqual(['创业那些事', '创业那些事'])
     expect(h.text()).toContain('分享经验')
     expect(h.$$('.fx-card')).toHaveLength(2)
     const join = h.$('.ilist__join')!

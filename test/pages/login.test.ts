@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { app, type, AGREE, DETAIL, FORGET, HOME, LOGIN, MEMBER_INFO, REGISTER, SIGNED_IN, USER } from './loginScreens'
-import { stopApps } from '../harness'
+import { settle, stopApps } from '../harness'
 import type { Harness, StartOptions } from '../harness'
 
 afterEach(() => {
@@ -332,15 +332,32 @@ describe('sign-in screen: the other ways', () => {
   }
 
   it.each([
-    ['a browser (no providers, no WeChat)', {}, [], ['switch']],
+    ['a browser (no providers, no WeChat)', {}, [], ['tel', 'switch']],
     ['WeChat installed on Android', { wechatInstalled: true }, ['univerify', 'weixin'], ['weixin', 'tel', 'switch']],
     ['the provider without the WeChat app', {}, ['univerify', 'weixin'], ['tel', 'switch']],
     ['iOS 13.0', { system: { platform: 'ios', system: 'iOS 13.0' } }, ['univerify', 'apple'], ['tel', 'switch', 'ios']],
-    ['iOS 16.4.1', { system: { platform: 'ios', system: 'iOS 16.4.1' } }, ['apple'], ['switch', 'ios']],
+    ['iOS 16.4.1 without an Apple provider', { system: { platform: 'ios', system: 'iOS 16.4.1' } }, [], ['tel', 'switch', 'ios']],
     ['iOS 12.4', { system: { platform: 'ios', system: 'iOS 12.4' } }, ['univerify', 'apple'], ['tel', 'switch']],
   ] as const)('%s shows %j', async (_n, opts, providers, shown) => {
     const r = await buttons(opts as StartOptions, [...providers])
     expect(r.shown).toEqual(shown)
+  })
+
+  it.each([
+    ['one-tap', '.other__ico--tel', 'not available'],
+    ['Apple', '.other__ico--ios', 'IOS一键授权login:fail not available'],
+  ])('%s on a platform without the provider: the failure toast and its report, still on the screen', async (_n, icon, reported) => {
+    const { h } = await buttons({ system: { platform: 'ios', system: 'iOS 16.4.1' } }, [])
+    await h.tap('.agree__box')
+    await h.tap(icon)
+    await settle()
+    await h.waitReady()
+    expect(h.control.toasts.at(-1)).toMatchObject({ title: '登录失败，请使用其他登录方式', icon: 'none' })
+    expect(h.control.loading.visible).toBe(false)
+    const reports = h.requests('error_log.php?act=debug')
+    expect(reports).toHaveLength(1)
+    expect(reports[0].form.start_data).toContain(reported)
+    expect(h.top().route).toBe(LOGIN)
   })
 
   it('an unticked box stops every other way before anything starts', async () => {

@@ -128,6 +128,9 @@ describe('kind screens', () => {
     expect(h.control.toasts.at(-1)).toMatchObject({ title: '不可以在少啦', icon: 'none' })
     expect(h.vm().number).toBe(1)
     const field = h.$('.mkind__count') as HTMLInputElement
+    // the field is named for screen readers, with no label drawn before the stepper
+    expect(field.getAttribute('aria-label')).toBe('数量')
+    expect(h.$('.mkind__stepper')!.textContent!.replace(/\s/g, '')).toBe('－＋')
     field.value = '7'
     field.dispatchEvent(new Event('blur'))
     await h.waitReady()

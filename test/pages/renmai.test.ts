@@ -41,6 +41,10 @@ describe('row buttons by relation', () => {
   it.each([
     ['connection', undefined, 0, ['add', 'message']],
     ['connection', 0, 0, ['add', 'message']],
+    ['connection', 0, '0', ['add', 'message']],
+    ['connection', 2, undefined, ['card']],
+    ['connection', 0, null, ['add']],
+    ['connection', 1, '', ['waiting']],
     ['connection', 1, 0, ['waiting', 'message']],
     ['connection', 2, 0, ['card', 'message']],
     ['connection', 3, 0, ['add', 'message']],
@@ -188,6 +192,27 @@ describe('connections tab', () => {
     expect(h.vm().formDatas.choose).toBe(3)
     expect(h.storage.has('renMaiChoose')).toBe(false)
     expect(h.requests(MAIN)).toHaveLength(1)
+  })
+})
+
+describe('the stuck filter bar', () => {
+  it.each([
+    ['a phone', 'iPhone 13', 40],
+    ['an iPad', 'iPad', 80],
+  ])('on %s an open panel goes %i px below the top of the stuck row, and right under the bar before it sticks', async (_n, model, top) => {
+    const h = await openTab({ system: { model } })
+    const panel = () => h.$('.renmai__bar .rfilter__panel') as HTMLElement | null
+    await h.tap(h.$('.rfilter__btn[data-val="1"]')!)
+    expect(panel()!.style.top).toBe('')
+    await h.scrollTo(199)
+    expect(h.$('.renmai__bar--stuck')).toBeNull()
+    expect(panel()!.style.top).toBe('')
+    await h.scrollTo(200)
+    expect(h.$('.renmai__bar--stuck')).not.toBeNull()
+    expect(panel()!.style.top).toBe(top + 'px')
+    await h.tap(h.$('.rfilter__btn[data-val="2"]')!)
+    expect(panel()!.dataset.panel).toBe('region')
+    expect(panel()!.style.top).toBe(top + 'px')
   })
 })
 
@@ -397,6 +422,43 @@ describe('business card', () => {
     expect(h.control.calls.filter((c) => c.method === 'saveToAlbum').map((c) => c.args[0])).toEqual([
       `memory://canvas/${h.control.canvases.indexOf(canvas)}.png`,
     ])
+  })
+
+  it('where frames are drawn, the card is drawn under "海报生成中" in steps; the mask closes, then the popup opens', async () => {
+    const h = await openTab({ routes: [[FRIENDS, listReply(1, (n) => person(n, { ax: 2 }))]] })
+    h.platform.timers.nextFrame = (fn) => void fn()
+    await friendsTab(h)
+    const opened: { mask: boolean; texts: number }[] = []
+    h.vm().$watch('mingpianshow', (v: boolean) => v && opened.push({ mask: h.control.loading.visible, texts: h.control.canvases.at(-1)!.texts().length }), {
+      flush: 'sync',
+    })
+    await h.tap(rows(h)[0].querySelector('.mcard__btn--card')!)
+    expect(h.control.loading).toMatchObject({ visible: true, title: '海报生成中' })
+    expect(h.vm().mingpianshow).toBe(false)
+    await h.advance(200)
+    // the first steps are drawn; the mask is still up and the popup still closed
+    expect(h.control.canvases.at(-1)!.ops.length).toBeGreaterThan(0)
+    expect(h.control.loading.visible).toBe(true)
+    expect(opened).toEqual([])
+    await h.advance(50)
+    const drawn = h.control.canvases.at(-1)!.texts().length
+    expect(drawn).toBeGreaterThan(3)
+    expect(opened).toEqual([{ mask: false, texts: drawn }])
+  })
+
+  it('a colour change asks for the session too: signed out meanwhile, the sign-in screen opens and nothing is drawn', async () => {
+    const h = await openTab({ routes: [[FRIENDS, listReply(1, (n) => person(n, { ax: 2 }))]] })
+    await friendsTab(h)
+    await h.tap(rows(h)[0].querySelector('.mcard__btn--card')!)
+    await h.advance(200)
+    const canvases = h.control.canvases.length
+    const tab = h.vm()
+    h.storage.remove('userToken')
+    await h.tap(h.$$('.bcard__color').find((b) => b.textContent?.trim() === '蓝色')!)
+    await h.advance(200)
+    expect(h.routes().at(-1)).toBe(LOGIN)
+    expect(h.control.canvases).toHaveLength(canvases)
+    expect(tab.formDatas.color).toBe(4)
   })
 
   it('the own card offers "编辑"; without WeChat sharing ends silently; saving exports and saves', async () => {

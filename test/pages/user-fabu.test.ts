@@ -134,6 +134,22 @@ describe('delist, relist and delete', () => {
     expect(btn(h, 1, 'jia').textContent?.trim()).toBe('下架')
   })
 
+  it.each([
+    ['a delist', 1, 1, '0', '上架成功'],
+    ['a relist', 0, 0, '1', '下架成功'],
+    ['a relist answered as sent', 0, 1, '1', '上架成功'],
+  ])("%s (jia %s, answered %s): the toast follows the reply's jia, not the value sent", async (_n, jia, answered, sent, toast) => {
+    const h = await openMine([
+      [LIST, page([post(1, { jia })])],
+      ['A_tiezi.php?act=jia&detailId=1', { code: 200, msg: '成功', jia: answered }],
+    ])
+    await h.tap(btn(h, 0, 'jia'))
+    expect(h.requests('act=jia')[0].query.jia).toBe(sent)
+    expect(h.toastTitles().at(-1)).toBe(toast)
+    // the card shows the value sent: the other button now
+    expect(btn(h, 0, 'jia').textContent?.trim()).toBe(sent === '1' ? '下架' : '上架')
+  })
+
   it('delete asks first; the card alone never opens', async () => {
     const h = await openMine([['A_tiezi.php?act=del', { code: 200, msg: '成功' }]])
     await h.tap(btn(h, 1, 'del'))
@@ -178,6 +194,8 @@ describe('the props popup', () => {
     expect(vm(h)).toMatchObject({ daojushow: true, daojuDatas_idx: 1, daojuDatas_id: 2, daojuDatas_id_idx: 1 })
     const groups = [...document.querySelectorAll('.daoju__group')].map((e) => e.textContent?.trim())
     expect(groups).toEqual(['刷新卡', '置顶卡', '推荐卡'])
+    // the groups and cards alone, without a heading of their own
+    expect(document.querySelector('.daoju')!.textContent).not.toContain('使用道具')
     vm(h).popupChagebi()
     expect(vm(h)).toMatchObject({ daojushow: false, daojuDatas_idx: 0, daojuDatas_id: 0, daojuDatas_id_idx: 0 })
   })

@@ -51,6 +51,14 @@ describe('me tab: header and requests', () => {
     if (header === '立即登录') expect(h.$('.me__avatar-img')!.getAttribute('src')).toBe('/static/images/member-topimg.png')
   })
 
+  it.each([
+    ['a picture', 'https://pic.test/me.png', 'https://pic.test/me.png'],
+    ['none', '', null],
+  ])("signed in with %s, the avatar is the record's touimg as it is", async (_n, touimg, src) => {
+    const h = await meTab({ storage: { userToken: 't1', userInfo: { ...MEMBER, touimg } }, info: { ...INFO, userInfo: { touimg } } })
+    expect(h.$('.me__avatar-img')!.getAttribute('src')).toBe(src)
+  })
+
   it('merges the member record field by field, takes banners and counts benefits', async () => {
     const h = await meTab({
       signedIn: true,

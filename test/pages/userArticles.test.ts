@@ -68,6 +68,9 @@ describe('about', () => {
   it('shows the version on every show, opens the rows and the filing site encoded into the viewer', async () => {
     const h = await app()
     await h.open('/' + ABOUT)
+    // the four rows and the footer, no picture of its own
+    expect(h.$$('.about__row').map((e) => e.textContent!.trim())).toEqual(['产品简介', '官方帐号', '免责声明', '用户须知'])
+    expect(h.$$('.about img')).toHaveLength(0)
     expect(h.$('.about__version')!.textContent).toBe('当前版本V1.0.61')
     h.control.system.appVersion = '1.0.62'
     await h.tap(h.$$('.about__row')[3])

@@ -110,15 +110,22 @@ describe('records: the list', () => {
     expect(h.vm().downRefresh).toBe(3)
   })
 
-  it('the usage records ask once without paging and read all shown', async () => {
-    const uses = Array.from({ length: 25 }, (_, i) => ({ xiantitle: '用' + i, date: 'd' }))
-    const h = await app({ routes: [['A_jilu.php?act=ka_main_shiyong', { ...OK, subjects: uses, total: 30, start: 0, count: 25 }]] })
+  it.each([
+    [25, 30, 0, '加载中，请稍等..'],
+    [25, 25, 2, '已经全部显示'],
+  ])('the usage records ask once, without paging or pull-down: count %i of total %i leaves footer %i', async (count, total, footer, text) => {
+    const uses = Array.from({ length: count }, (_, i) => ({ xiantitle: '用' + i, date: 'd' }))
+    const h = await app({ routes: [['A_jilu.php?act=ka_main_shiyong', { ...OK, subjects: uses, total, start: 0, count }]] })
     await h.open('/' + SY_LI)
     const [req] = h.requests('A_jilu.php?act=ka_main_shiyong')
     expect(req.query.start).toBeUndefined()
+    expect(req.query.count).toBeUndefined()
     expect(req.query.types).toBe('ka')
-    expect(h.vm().downRefresh).toBe(2)
+    expect(h.vm().downRefresh).toBe(footer)
+    expect(h.$('.jilu')!.textContent).toContain(text)
     await h.reachBottom()
+    expect(h.host.pullDown()).toBe(false)
+    await h.advance(100)
     expect(h.requests('A_jilu.php')).toHaveLength(1)
   })
 })
@@ -282,6 +289,20 @@ describe('benefits', () => {
     ],
   ])('%s', (_n, rec, ios, sw, want) => {
     expect(names(rec, ios as boolean, sw as number)).toEqual(want)
+  })
+
+  it.each([
+    ['ios', 0, true],
+    ['ios', 1, false],
+    ['ios', 2, false],
+    ['android', 1, true],
+    ['android', 2, true],
+  ] as const)('on %s with web_isshenhe_ios %s the screen shows the rating task: %s', async (os, sw, shown) => {
+    const tempConfig = { ...TEST_CONFIG, appMain: { ...(TEST_CONFIG.appMain as object), web_isshenhe_ios: sw } }
+    const h = await app({ os, storage: { tempConfig }, routes: [['A_fuli.php?act=main', { ...OK, subjects: FULI_REC }]] })
+    await h.open('/' + FULI)
+    expect(texts(h, '.fuli__task-name').includes('APP产品评分')).toBe(shown)
+    expect(!!h.$('.fuli__go[data-task="pingfen"]')).toBe(shown)
   })
 
   it('signs in: the toast, "已签到", and only the returned day marked', async () => {

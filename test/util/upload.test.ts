@@ -233,7 +233,7 @@ describe('batch upload', () => {
     expect(app.vm().posted).toBe(1)
   })
 
-  it('a reply without an address names the picture; the ones before keep theirs; a new submit sends only what is left', async () => {
+  it('a reply without an address names the picture; the ones before keep theirs; a new submit sends every picture again', async () => {
     let n = 0
     const app = await openForm([group(['memory://1.jpg', 'memory://2.jpg'], 3), group(['memory://3.jpg', 'memory://4.jpg'], 3)], {
       upload: (req) => (++n === 3 ? { code: 200, msg: '' } : accept(req)),
@@ -247,8 +247,16 @@ describe('batch upload', () => {
     expect(app.routes()).toEqual([HOME, FORM])
     expect(app.vm().posted).toBe(0)
     await submit(app)
-    expect(uploads(app).map((r) => r.filePath)).toEqual(['memory://1.jpg', 'memory://2.jpg', 'memory://3.jpg', 'memory://3.jpg', 'memory://4.jpg'])
-    expect(uploads(app)[3].form).toMatchObject({ i: '1', j: '0', init: 'finish' })
+    expect(uploads(app).map((r) => r.filePath)).toEqual([
+      'memory://1.jpg',
+      'memory://2.jpg',
+      'memory://3.jpg',
+      'memory://1.jpg',
+      'memory://2.jpg',
+      'memory://3.jpg',
+      'memory://4.jpg',
+    ])
+    expect(uploads(app)[3].form).toMatchObject({ i: '0', j: '0', init: 'finish' })
     expect(app.vm()).toMatchObject({ posted: 1, upImgsFinishCount: 4 })
     expect(groupsOf(app)[1].pic).toEqual(['https://cdn.test/up/1-0.jpg', 'https://cdn.test/up/1-1.jpg'])
   })
@@ -288,7 +296,7 @@ describe('batch upload', () => {
     expect(app.dialog()!.opts.content).toBe('不行\r\n第1张图片上传失败。')
   })
 
-  it('a lost transfer shows "服务端错误" and stays on the form; the next submit goes on from the picture not yet sent', async () => {
+  it('a lost transfer shows "服务端错误" and stays on the form; the next submit sends every picture again', async () => {
     let n = 0
     const app = await openForm([group(['memory://1.jpg', 'memory://2.jpg'], 3)], { upload: (req) => (++n === 2 ? NO_REPLY : accept(req)) })
     await submit(app)
@@ -299,7 +307,7 @@ describe('batch upload', () => {
     expect(groupsOf(app)[0]).toMatchObject({ tempPic: ['memory://1.jpg', 'memory://2.jpg'], pic: ['https://cdn.test/up/0-0.jpg'] })
     expect(app.vm().posted).toBe(0)
     await submit(app)
-    expect(uploads(app).map((r) => r.filePath)).toEqual(['memory://1.jpg', 'memory://2.jpg', 'memory://2.jpg'])
+    expect(uploads(app).map((r) => r.filePath)).toEqual(['memory://1.jpg', 'memory://2.jpg', 'memory://1.jpg', 'memory://2.jpg'])
     expect(app.vm().posted).toBe(1)
   })
 

@@ -87,7 +87,7 @@ export function shareMemberCard(tempConfig: Rec | null | undefined, id: unknown,
 }
 
 const surfaces = new WeakMap<object, CanvasSurface>()
-/** the steps of the card's drawing not run yet, while the popup already shows it */
+/** the steps of the card's drawing not run yet; the popup opens after the last */
 const waiting = new WeakMap<object, (() => void)[]>()
 
 /** What a host lends the card: the record behind a row's "查看名片" (its own lookup by default). */
@@ -144,12 +144,13 @@ export function cardPoster() {
         const d = tapData(e)
         const key = d.key === undefined ? '' : String(d.key)
         const form = (this as any).formDatas as Rec
+        // every drawing, a colour change included, needs a session
+        if (!tokenAdmin()) return
         let card: CardFields
         if (key === 'color') {
           form.color = d.val
           card = this.huabulist as CardFields
         } else {
-          if (!tokenAdmin()) return
           const picked = this.cardFromTap(key, Number(d.idx) || 0)
           if (!picked) return
           card = picked
@@ -170,39 +171,31 @@ export function cardPoster() {
         const steps = cardSteps(surface.ctx, drawn, bg)
         const p = platform()
         const show = () => {
+          p.feedback.hideLoading()
           this.posterDatas.hidden = false
           this.posterDatas.success = true
           this.mingpianshow = true
         }
         if (!p.timers.nextFrame) {
           for (const step of steps) step()
-          p.feedback.hideLoading()
           show()
           return
         }
-        // On a phone the popup comes first: it shows the card as a page of its own, and the
-        // canvas is only read by "下载". Once the popup's frame is drawn the mask closes and the
-        // canvas is drawn, a step per task, so no frame waits long; a download asked before the
-        // end draws the rest at once.
+        // The card is drawn under "海报生成中" before the popup shows it, a step per task so no
+        // frame waits long; the last step closes the mask and opens the popup.
         waiting.set(this, steps)
-        show()
         const next = () => {
           if (waiting.get(this) !== steps) return
           steps.shift()?.()
-          if (steps.length) p.timers.setTimeout(next, 0)
-          else waiting.delete(this)
+          if (steps.length) return void p.timers.setTimeout(next, 0)
+          waiting.delete(this)
+          show()
         }
-        p.timers.nextFrame(() =>
-          p.timers.setTimeout(() => {
-            p.feedback.hideLoading()
-            next()
-          }, 0),
-        )
+        next()
       },
-      /** The canvas of the card shown, drawn now if it is still waiting. */
+      /** The canvas of the card shown, drawn now if it is still waiting (its last step still opens the popup). */
       cardCanvas(): CanvasSurface | undefined {
         const steps = waiting.get(this)
-        waiting.delete(this)
         while (steps?.length) steps.shift()!()
         return surfaces.get(this)
       },
