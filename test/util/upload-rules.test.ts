@@ -189,7 +189,7 @@ describe('a batch over several submits', () => {
     { tempPic: ['memory://3.jpg', 'memory://4.jpg'], pic: [] },
   ]
 
-  it('one that failed at the second group goes on there, the pictures before counted as done', async () => {
+  it('one refused at the second group keeps the addresses it had; the next submit starts a new batch from the first picture', async () => {
     let failOnce = true
     const doneWhenSent: number[] = []
     const app = await form(four(), (req) => {
@@ -203,15 +203,19 @@ describe('a batch over several submits', () => {
     await submit(app)
     expect(app.dialog()!.opts.content).toBe('图片太大\r\n第3张图片上传失败。')
     await app.answer()
+    // what was accepted before the refusal keeps its address
+    expect(list(app)[0].pic).toEqual([cdn('1.jpg'), cdn('2.jpg')])
     const before = sent(app).length
     await submit(app)
     const again = app.requests(UP).slice(before)
     expect(again.map((r) => [r.filePath, r.form.i, r.form.j])).toEqual([
+      ['memory://1.jpg', '0', '0'],
+      ['memory://2.jpg', '0', '1'],
       ['memory://3.jpg', '1', '0'],
       ['memory://4.jpg', '1', '1'],
     ])
-    // when the third picture went out again, two of four were already done
-    expect(doneWhenSent.slice(before)).toEqual([2, 3])
+    // the new batch counts its pictures from none
+    expect(doneWhenSent.slice(before)).toEqual([0, 1, 2, 3])
     expect(masks(app).at(-1)).toBe('上传图片[100%]')
     expect(app.vm()).toMatchObject({ posted: 1, upImgsCount: 4, upImgsFinishCount: 4, upImgsFinishProgress: 100 })
     expect(app.control.loading.visible).toBe(false)
