@@ -7,6 +7,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { resetPaid } from './paid.mjs'
 import { resetFuli } from './routes/A_fuli.mjs'
+import { DEMO_ID, DEMO_PROFILE } from './fixtures/member/demo.mjs'
 
 /**
  * @typedef {Record<string, unknown>} UserInfo  the member record the app keeps as `userInfo`
@@ -31,22 +32,16 @@ const sessions = new Map()
 /** passwords are kept as salted hashes beside the records, never inside them */
 /** @type {WeakMap<Member, { salt: Buffer, hash: Buffer }>} */
 const secrets = new WeakMap()
-let nextId = 10001
+let nextId = DEMO_ID
 
 /** @param {number} id @returns {UserInfo} */
 function demoUserInfo(id) {
   return {
     // identity
     id,
-    nickName: '演示会员',
+    ...DEMO_PROFILE,
     bianhao: String(id),
     touimg: `/images/avatar/${id}.png`,
-    rz_name: '陈思远',
-    renzheng: 1,
-    gs_name: '远帆示例科技有限公司',
-    gs_zhiwei: '市场总监',
-    gs_hangye: '互联网/软件',
-    gs_hangye_id: 3,
     gs_pinpai: '远帆科技',
     gs_bumen: '市场部',
     email: 'demo@example.com',
@@ -225,7 +220,7 @@ export function resetState() {
   sessions.clear()
   passwordFailures.clear()
   networks.clear()
-  nextId = 10001
+  nextId = DEMO_ID
   resetPaid()
   resetFuli()
   addMember({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD })
