@@ -87,10 +87,15 @@ function asListing(p, m) {
   /** @type {Rec} */
   const contact = {}
   for (const [k, v] of Object.entries(p)) (CONTACT.includes(k) ? contact : card)[k] = v
+  // the phone and WeChat id the form sent, else the member's own, as the form fills them in
+  const u = m.userInfo
+  contact.rm = { tel: text(contact.rm?.tel ?? contact.tel) || text(u.mobile2), vxh: text(contact.rm?.vxh ?? contact.wxh) || text(u.wxh) }
   const regions = regionsOf(p)
   const rec = {
     ...card,
     ...rowFields(p),
+    // the form sends its fields as text
+    small: num(p.small),
     small_title: text(p.small_title) || CATEGORIES[/** @type {keyof typeof CATEGORIES} */ (num(p.small))] || '',
     hits: num(p.hits),
     pl_num: num(p.pl_num),

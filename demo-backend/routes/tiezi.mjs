@@ -126,7 +126,8 @@ export default {
   main(req) {
     const q = req.query
     // a member's discover list and the discover tab's own topics
-    const tabTopic = TAB_TOPICS.find((t) => String(t.id) === String(q.small))
+    // topic ids overlap the event categories (301-305): a topic list asks with big 5
+    const tabTopic = num(q.big) === 5 ? TAB_TOPICS.find((t) => String(t.id) === String(q.small)) : undefined
     if (q.member_id !== undefined || tabTopic) {
       const head = tabTopic ? { big_id: 5, small_title: tabTopic.title, small_jian: tabTopic.jian } : {}
       return { ...postsPage(q, req.session ? req.session.id : null), ...head }
