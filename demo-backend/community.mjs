@@ -186,8 +186,15 @@ export function postedDiscover() {
     .map(({ p, m }) => asDiscover(p, m))
 }
 
-/** The discover tab's posts: what members posted, then the fixture's. */
-export const discoverFeed = () => [...postedDiscover(), ...TAB_POSTS]
+/** By the days since posting; of the same day, what members posted first. @param {Rec[]} posted @param {Rec[]} fixture */
+const byAge = (posted, fixture) =>
+  [...posted, ...fixture]
+    .map((p, i) => ({ p, i }))
+    .sort((a, b) => a.p.age - b.p.age || a.i - b.i)
+    .map(({ p }) => p)
+
+/** The discover tab's posts, newest first: what members posted among the fixture's. */
+export const discoverFeed = () => byAge(postedDiscover(), TAB_POSTS)
 
 /** The posts the discover search and its own topics list. */
 export const searchPosts = () => [...postedDiscover(), ...SEARCH_POSTS]
