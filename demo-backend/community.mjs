@@ -186,14 +186,17 @@ export function postedDiscover() {
     .map(({ p, m }) => asDiscover(p, m))
 }
 
-/** By the days since posting; of the same day, what members posted first. @param {Rec[]} posted @param {Rec[]} fixture */
+/**
+ * Pinned first, then by the days since posting; of the same day, what members posted first.
+ * @param {Rec[]} posted @param {Rec[]} fixture
+ */
 const byAge = (posted, fixture) =>
   [...posted, ...fixture]
     .map((p, i) => ({ p, i }))
-    .sort((a, b) => a.p.age - b.p.age || a.i - b.i)
+    .sort((a, b) => num(b.p.ding) - num(a.p.ding) || a.p.age - b.p.age || a.i - b.i)
     .map(({ p }) => p)
 
-/** The discover tab's posts, newest first: what members posted among the fixture's. */
+/** The discover tab's posts, pinned first, then newest first: what members posted among the fixture's. */
 export const discoverFeed = () => byAge(postedDiscover(), TAB_POSTS)
 
 /** The posts the discover search and its own topics list. */

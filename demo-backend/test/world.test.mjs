@@ -147,8 +147,10 @@ test("a published discover post joins the discover feed, its topic and the membe
   const me = demoMember()
   const post = { big: '5', small: '302', small_title: '找合伙人', content: '寻找懂供应链的合伙人一起做社区团购。', fatie_name: '2', pic: '', draft: '0' }
   const done = any(fabu.do(req({}, me, post)))
-  const first = any(home.main(req({ ax: '5', choose1: '2', start: '0', count: '20' }, null))).tieziatrrDatas.subjects[0]
+  // the newest after the pinned ones, and without comments yet
+  const first = any(home.main(req({ ax: '5', choose1: '2', start: '0', count: '20' }, null))).tieziatrrDatas.subjects.find((/** @type {any} */ p) => !p.ding)
   assert.equal(first.id, done.gid)
+  assert.equal(any(pinglun.main(req({ detailId: String(done.gid), start: '0', count: '20' }))).total, 0)
   assert.deepEqual([first.rm.id, first.rm.name, first.fatie_name], [me.id, me.userInfo.nickName, 2])
   assert.ok(any(tiezi.main(req({ small: '302', big: '5', start: '0', count: '50' }, null))).subjects.some((/** @type {any} */ p) => p.id === done.gid))
   const list = (/** @type {string} */ signed) =>
