@@ -91,6 +91,7 @@ function asListing(p, m) {
   const u = m.userInfo
   contact.rm = { tel: text(contact.rm?.tel ?? contact.tel) || text(u.mobile2), vxh: text(contact.rm?.vxh ?? contact.wxh) || text(u.wxh) }
   const regions = regionsOf(p)
+  /** @type {Rec} */
   const rec = {
     ...card,
     ...rowFields(p),

@@ -4,7 +4,7 @@
  * home feed under "最新", opens its detail with the member as author, and is the first of the
  * member's published posts.
  */
-import { TOP, answerDialog, answered, same, signInDemo, topIs, unloadedShot } from '../steps.mjs'
+import { TOP, answerDialog, answered, openPublishSlot, same, signInDemo, topIs, unloadedShot } from '../steps.mjs'
 
 export const name = 'publish-listed'
 export const timeout = 90000
@@ -24,11 +24,7 @@ export async function run({ page, baseUrl, screenshot: take }) {
   await page.waitForFunction(() => Array.isArray(JSON.parse(localStorage.getItem('tempConfig') || 'null')?.fabubig))
 
   // the centre button, "合作" and its first category
-  await page.locator(`${TOP} .tab-bar__item`, { hasText: '发布' }).tap()
-  await page.locator(`${TOP} .publish-picker`).waitFor({ state: 'visible' })
-  await page.waitForTimeout(400)
-  await page.locator(`${TOP} .publish-picker__slot`, { hasText: '合作' }).tap()
-  await page.locator(`${TOP} .publish-picker__choice`).first().tap()
+  await openPublishSlot(page, '合作')
   await topIs(page, FORM)
   const form = page.locator(TOP)
   await form.locator('.pub__warn').waitFor()
