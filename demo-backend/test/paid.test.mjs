@@ -128,3 +128,14 @@ test('every wallet movement carries a sign and an amount', async () => {
     assert.ok(Number(row.jine) > 0, row.content)
   }
 })
+
+test('every membership level answers whole, non-negative allowances', async () => {
+  const { membership } = await import('../mall.mjs')
+  for (const vimg of ['vip1', 'vip2', 'vip3']) {
+    const m = /** @type {Record<string, any>} */ (membership({ vimg }))
+    const allowances = Object.entries(m).filter(([k]) => k.startsWith('tao_'))
+    assert.ok(allowances.length > 5, vimg)
+    for (const [k, a] of allowances) assert.ok(Number.isInteger(a.num) && a.num >= 0, `${vimg} ${k}: ${a.num}`)
+    assert.ok(m.tao_goutong.num > 0, vimg)
+  }
+})

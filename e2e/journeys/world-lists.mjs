@@ -4,12 +4,15 @@
  * list has arrived, and what is drawn must be whole: no lone dash where two times or a value
  * belong, no label without its value, no empty strip or chip, no amount without a figure, no
  * negative count and no "undefined". The demo's sample community must look like a real one.
+ *
+ * The journeys share one demo backend, and opening a message list marks it read: this one's
+ * name sorts after the others, so they still find the demo member's messages unread.
  */
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { signInDemo, topIs } from '../steps.mjs'
 
-export const name = 'list-crawl'
+export const name = 'world-lists'
 export const timeout = 240000
 
 const ME = encodeURIComponent('演示会员')
@@ -127,7 +130,7 @@ export async function run({ page, baseUrl, screenshot }) {
     for (const bit of await brokenBits(page)) problems.push(`${shot}: ${bit}`)
     // the sub-tabs of two screens are not in a tablist yet, which the accessibility check of a
     // screenshot refuses: those two are photographed without it, the others with it
-    if (plain) await page.screenshot({ path: join(OUT, `list-crawl-${shot}.png`) })
+    if (plain) await page.screenshot({ path: join(OUT, `world-lists-${shot}.png`) })
     else await screenshot(shot)
   }
   if (problems.length) throw new Error('broken records on the list screens:\n' + problems.join('\n'))
