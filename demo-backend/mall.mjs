@@ -114,7 +114,7 @@ export function membership(info) {
     jian:
       '<p>1. 会员权益自开通之日起生效，到期后自动失效。</p><p>2. 每日次数类权益当日有效，次日零点重置。</p>' +
       '<p>3. 置顶、热榜类权益开通后发放到“我的道具”，可在“我的发布”中使用。</p><img src="/images/pic/vip-rules.png">',
-    tao_goutong: allowance('查看联系方式', scale === 3 ? -1 : 20 * scale),
+    tao_goutong: allowance('查看联系方式', scale === 3 ? 100 : 20 * scale),
     tao_shequn_in: allowance('加入付费社群', scale > 1 ? 2 * scale : 0),
     tao_haoyou_in: allowance('添加好友', 10 * scale),
     tao_goutong_in: allowance('私信沟通', 5 * scale),

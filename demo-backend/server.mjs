@@ -6,6 +6,8 @@
  *   /api/3.0.0/<script>.php?act=<act>   routes/<script>.mjs, its handler <act>
  *   /api/mp_ewm_v2.php?act=getwxacode    a QR-like picture for posters (one per query)
  *   /images/...                          pictures drawn on request (pictures.mjs)
+ *   /media/...                           the sample media of media/, with byte ranges
+ *   /m/<page>.php, /m/<page>.html        the mobile site's pay pages and viewer pages (site.mjs)
  *   anything else                        the built app from staticDir
  *
  * Run directly: `node demo-backend/server.mjs` (PORT, default 8787, serves ./dist).
@@ -19,7 +21,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { memberByToken } from './state.mjs'
 import { picture } from './pictures.mjs'
-import { payPage } from './site.mjs'
+import { payPage, viewerPage } from './site.mjs'
 import { contentSecurityPolicy } from '../scripts/lib/csp.mjs'
 
 /**
@@ -57,7 +59,16 @@ const SECURITY = {
   'Referrer-Policy': 'no-referrer',
   'X-Frame-Options': 'DENY',
   // the app and the API share the origin, so 'self' covers both
-  'Content-Security-Policy': contentSecurityPolicy({ frameAncestors: true }),
+  'Content-Security-Policy': contentSecurityPolicy({ frameAncestors: 'none' }),
+}
+/**
+ * The site's viewer pages, which the article viewer embeds: only the app's own origin may
+ * frame them (X-Frame-Options has no such value, so it is left out).
+ */
+const VIEWER_SECURITY = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': contentSecurityPolicy({ frameAncestors: 'self' }),
 }
 
 const TYPES = {
@@ -196,25 +207,37 @@ export function parseMultipart(body, boundary) {
 
 // ---------------------------------------------------------------- replies
 
+/** A picture of this server inside a body: `src="/images/...` in any case, either quote. */
+const BODY_PICTURE = /(\bsrc\s*=\s*["'])\/images\//gi
+
 /**
  * Picture addresses in fixtures are written as "/images/..."; the app gets them
  * absolute on the backend's own origin, as the real backend sends them.
  * @param {Reply} reply @param {string} origin
  */
 function replyJson(reply, origin) {
-  return JSON.stringify(reply, (_k, v) => (typeof v === 'string' && v.startsWith('/images/') ? origin + v : v))
+  return JSON.stringify(reply, (_k, v) => {
+    if (typeof v !== 'string') return v
+    if (v.startsWith('/images/') || v.startsWith('/media/')) return origin + v
+    // the pictures inside a body (articles, rules, notices) go out whole too
+    return v.replace(BODY_PICTURE, (_m, /** @type {string} */ attr) => `${attr}${origin}/images/`)
+  })
 }
 
 /**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {number} status @param {Record<string, string>} headers @param {Buffer | string} body
+ * @param {Record<string, string>} [security]
  */
-function send(req, res, status, headers, body) {
+function send(req, res, status, headers, body, security = SECURITY) {
   const buf = typeof body === 'string' ? Buffer.from(body) : body
-  res.writeHead(status, { ...CORS, ...SECURITY, 'Content-Length': String(buf.length), ...headers })
+  res.writeHead(status, { ...CORS, ...security, 'Content-Length': String(buf.length), ...headers })
   res.end(req.method === 'HEAD' ? undefined : buf)
 }
+
+/** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
+const tooLargeReply = (req, res) => send(req, res, 413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }, 'Payload too large')
 
 /** @param {import('node:http').IncomingMessage} req */
 function acceptsGzip(req) {
@@ -262,8 +285,7 @@ async function api(req, res, routesDir, script, url, origin, log) {
       reply = out
     }
   } catch (err) {
-    if (/** @type {{ status?: number }} */ (err).status === 413)
-      return send(req, res, 413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }, 'Payload too large')
+    if (/** @type {{ status?: number }} */ (err).status === 413) return tooLargeReply(req, res)
     console.error(`[demo-backend] ${script}.php ${actForLog(act)}:`, err)
     reply = { code: 500, msg: '服务器错误' }
   }
@@ -289,6 +311,49 @@ function sendPicture(req, res, pic) {
   const headers = { 'Content-Type': pic.type, 'Cache-Control': 'public, max-age=86400' }
   if (gz) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
   send(req, res, 200, headers, gz ? gzipSync(pic.body) : pic.body)
+}
+
+// ---------------------------------------------------------------- media
+
+const MEDIA = join(HERE, 'media')
+/** The media files (read once), by name. @type {Map<string, Promise<Buffer | null>>} */
+const media = new Map()
+
+/**
+ * A file of `demo-backend/media/` with its type; a `Range` request gets the bytes it names
+ * (206), as a video player asks for them.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} name
+ */
+async function sendMedia(req, res, name) {
+  const notFound = () => send(req, res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found')
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return send(req, res, 405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' }, 'Method not allowed')
+  }
+  const type = TYPES[/** @type {keyof typeof TYPES} */ (extname(name).toLowerCase())]
+  if (!/^[A-Za-z0-9_-]+\.[a-z0-9]+$/.test(name) || !type) return notFound()
+  let body = media.get(name)
+  if (!body) {
+    body = readFile(join(MEDIA, name)).catch(() => null)
+    media.set(name, body)
+  }
+  const buf = await body
+  if (!buf) return notFound()
+  /** @type {Record<string, string>} */
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400' }
+  const range = String(req.headers.range ?? '')
+  if (!range) return send(req, res, 200, headers, buf)
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim())
+  let start = m && m[1] !== '' ? Number(m[1]) : NaN
+  let end = m && m[2] !== '' ? Number(m[2]) : buf.length - 1
+  // "bytes=-500": the last 500 bytes
+  if (m && m[1] === '' && m[2] !== '') [start, end] = [Math.max(0, buf.length - Number(m[2])), buf.length - 1]
+  if (!Number.isInteger(start) || !Number.isInteger(end) || start > end || start >= buf.length) {
+    return send(req, res, 416, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Range': `bytes */${buf.length}` }, 'Range not satisfiable')
+  }
+  end = Math.min(end, buf.length - 1)
+  send(req, res, 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${buf.length}` }, buf.subarray(start, end + 1))
 }
 
 // ---------------------------------------------------------------- static files
@@ -406,11 +471,25 @@ export function startServer({ port = 0, staticDir = join(HERE, '..', 'dist'), ro
       }
       const site = /^\/m\/([A-Za-z0-9_]+\.php)$/.exec(path)
       if (site) {
-        // a posted form's fields are not needed: the page's query names the order
-        if (req.method === 'POST') await readBody(req)
+        // a posted form's fields are not needed (the page's query names the order), but the
+        // body is read under the same limit as the API's
+        if (req.method === 'POST') {
+          try {
+            await readBody(req, BODY_LIMIT)
+          } catch (err) {
+            if (/** @type {{ status?: number }} */ (err).status === 413) return tooLargeReply(req, res)
+            throw err
+          }
+        }
         const out = payPage(site[1], { method: String(req.method), query: record(url.searchParams) })
         if (out) return send(req, res, out.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, out.html)
       }
+      const viewer = /^\/m\/([A-Za-z0-9_]+\.html)$/.exec(path)
+      if (viewer && (req.method === 'GET' || req.method === 'HEAD')) {
+        const html = viewerPage(viewer[1])
+        if (html) return send(req, res, 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, html, VIEWER_SECURITY)
+      }
+      if (path.startsWith('/media/')) return sendMedia(req, res, path.slice('/media/'.length))
       if (path.startsWith('/images/')) {
         if (req.method !== 'GET' && req.method !== 'HEAD') {
           return send(req, res, 405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' }, 'Method not allowed')

@@ -4,9 +4,10 @@
  * process and starts afresh with it. Screens that need more fixture data add their
  * own tables here or in their route files.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { resetPaid } from './paid.mjs'
 import { resetFuli } from './routes/A_fuli.mjs'
+import { DEMO_ID, DEMO_PROFILE } from './fixtures/member/demo.mjs'
 
 /**
  * @typedef {Record<string, unknown>} UserInfo  the member record the app keeps as `userInfo`
@@ -28,25 +29,19 @@ export const members = new Map()
 /** token -> the member id and when the session was last used */
 /** @type {Map<string, { id: number, seen: number }>} */
 const sessions = new Map()
-/** passwords are kept as salted hashes beside the records, never inside them */
-/** @type {WeakMap<Member, { salt: Buffer, hash: Buffer }>} */
+/** passwords are kept as salted hashes beside the records, never inside them (a hash on its way) */
+/** @type {WeakMap<Member, Promise<{ salt: Buffer, hash: Buffer }>>} */
 const secrets = new WeakMap()
-let nextId = 10001
+let nextId = DEMO_ID
 
 /** @param {number} id @returns {UserInfo} */
 function demoUserInfo(id) {
   return {
     // identity
     id,
-    nickName: '演示会员',
+    ...DEMO_PROFILE,
     bianhao: String(id),
     touimg: `/images/avatar/${id}.png`,
-    rz_name: '陈思远',
-    renzheng: 1,
-    gs_name: '远帆示例科技有限公司',
-    gs_zhiwei: '市场总监',
-    gs_hangye: '互联网/软件',
-    gs_hangye_id: 3,
     gs_pinpai: '远帆科技',
     gs_bumen: '市场部',
     email: 'demo@example.com',
@@ -93,10 +88,20 @@ function demoUserInfo(id) {
   }
 }
 
+/** scrypt's key length; with its default cost, the hashes stay what they always were */
+const KEY_LENGTH = 32
+
+/**
+ * scrypt on the thread pool: a sign-in never holds the server's one thread for the 30-40 ms
+ * a hash takes.
+ * @param {string} password @param {Buffer} salt @returns {Promise<Buffer>}
+ */
+const derive = (password, salt) => new Promise((done, fail) => scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? fail(err) : done(key))))
+
 /** @param {string} password */
-function hashPassword(password) {
+async function hashPassword(password) {
   const salt = randomBytes(16)
-  return { salt, hash: scryptSync(password, salt, 32) }
+  return { salt, hash: await derive(password, salt) }
 }
 
 /**
@@ -118,11 +123,12 @@ export function memberByMobile(mobile) {
   return null
 }
 
-/** @param {Member} member @param {string} password */
-export function checkPassword(member, password) {
-  const s = secrets.get(member)
-  if (!s || typeof password !== 'string') return false
-  return timingSafeEqual(scryptSync(password, s.salt, 32), s.hash)
+/** Whether the password is the member's. @param {Member} member @param {string} password @returns {Promise<boolean>} */
+export async function checkPassword(member, password) {
+  const pending = secrets.get(member)
+  if (!pending || typeof password !== 'string') return false
+  const s = await pending
+  return timingSafeEqual(await derive(password, s.salt), s.hash)
 }
 
 /** Wrong passwords allowed for one number before it waits. */
@@ -166,7 +172,7 @@ export function passwordPassed(mobile) {
   passwordFailures.delete(mobile)
 }
 
-/** @param {Member} member @param {string} password */
+/** A new password; a check asked meanwhile waits for its hash. @param {Member} member @param {string} password */
 export function setPassword(member, password) {
   secrets.set(member, hashPassword(password))
 }
@@ -225,7 +231,7 @@ export function resetState() {
   sessions.clear()
   passwordFailures.clear()
   networks.clear()
-  nextId = 10001
+  nextId = DEMO_ID
   resetPaid()
   resetFuli()
   addMember({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD })

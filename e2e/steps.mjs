@@ -172,3 +172,12 @@ export async function signInDemo(page) {
   await passwordSignIn(page)
   await topIs(page, 'pages/index/index')
 }
+
+/** The tab bar's publish picker: a slot ("合作", "活动" ...) and its first category. @param {import('playwright-core').Page} page @param {string} slot */
+export async function openPublishSlot(page, slot) {
+  await page.locator(`${TOP} .tab-bar__item`, { hasText: '发布' }).tap()
+  await page.locator(`${TOP} .publish-picker`).waitFor({ state: 'visible' })
+  await page.waitForTimeout(400)
+  await page.locator(`${TOP} .publish-picker__slot`, { hasText: slot }).tap()
+  await page.locator(`${TOP} .publish-picker__choice`).first().tap()
+}

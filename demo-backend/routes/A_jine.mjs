@@ -13,7 +13,8 @@ const SOURCES = [
   ['签到奖励', '0.50', 1],
   ['提现至支付宝', '50.00', 2],
   ['推广收益结算', '18.80', 1],
-  ['系统调整', '0.00', 0],
+  // a correction by customer service, with its sign and amount as every movement has them
+  ['系统调整', '1.20', 1],
 ]
 /** About 40 older movements. */
 const HISTORY = Array.from({ length: 40 }, (_, i) => {
@@ -60,7 +61,11 @@ export default {
     if (!req.session) return SIGNED_OUT
     const { name = '', vxh = '', jine = '' } = req.form
     if (!name.trim() || !vxh.trim()) return { code: 200, error: 2, msg: '请填写真实姓名和支付宝账户' }
-    const out = withdraw(req.session, jine)
+    const amount = jine.trim()
+    if (!amount) return { code: 200, error: 2, msg: '请选择提现金额' }
+    // plain yuan with at most two decimals: Number() would also take "1e1", "0x10" or "Infinity"
+    if (!/^\d{1,9}(\.\d{1,2})?$/.test(amount)) return { code: 200, error: 2, msg: '提现金额格式不正确' }
+    const out = withdraw(req.session, amount)
     if (out === 'over') return { code: 200, error: 2, msg: '提现金额超过可提现余额' }
     if (out === 'bad') return { code: 200, error: 2, msg: '请选择提现金额' }
     return { code: 200, error: 0, msg: '申请成功' }

@@ -51,7 +51,7 @@ const codeProblem = (code) => (code === '' ? '请输入验证码' : code !== DEM
 
 export default {
   /** Phone number and password. @param {import('../server.mjs').DemoRequest} req */
-  wxLogin(req) {
+  async wxLogin(req) {
     const f = fieldsOf(req)
     const uid = text(f.uid)
     const pwd = text(f.pwd)
@@ -59,12 +59,12 @@ export default {
     if (!pwd) return refuse('请输入密码')
     const wait = passwordWait(uid)
     if (wait) return refuse(`密码错误次数过多，请${wait}分钟后再试，或使用验证码登录`)
+    // counted before the hash is checked (off the thread), so guesses sent all at once meet
+    // the wait as guesses sent one after another do; a right password forgets it again
+    passwordFailed(uid)
     const member = memberByMobile(uid)
     // one answer for an unknown number and a wrong password, so the form tells no one which numbers have accounts
-    if (!member || !checkPassword(member, pwd)) {
-      passwordFailed(uid)
-      return refuse('手机号或密码错误')
-    }
+    if (!member || !(await checkPassword(member, pwd))) return refuse('手机号或密码错误')
     passwordPassed(uid)
     return signedIn(member)
   },

@@ -1,13 +1,13 @@
 // @ts-check
 /** A_member.php: the signed-in member's own record, the screens around it, and the products of the props and slot checkouts. */
-import { demoMember, memberByMobile, setPassword } from '../state.mjs'
+import { demoMember, memberByMobile, members, setPassword } from '../state.mjs'
 import { DEMO_CODE } from './A_login.mjs'
 import { hangye } from '../fixtures/home/places.mjs'
 import { MEMBER_BANNERS } from '../fixtures/member/banners.mjs'
 import { appConfig } from './config.mjs'
 import { cardOption, slotOption } from '../fixtures/paid/products.mjs'
-import { LISTINGS } from '../fixtures/home/listings.mjs'
-import { PEOPLE, personByRmid } from '../fixtures/renmai/people.mjs'
+import { listingsOf } from '../community.mjs'
+import { personByRmid } from '../fixtures/renmai/people.mjs'
 import { network, page } from '../fixtures/renmai/network.mjs'
 import { has } from '../memberActs.mjs'
 import { publicRecord } from './home.mjs'
@@ -70,57 +70,55 @@ export default {
 
   /**
    * A member's home page: the member (`subjects_member`, with the viewer's relation `ax`), the
-   * member's listings of a kind tab (`tabList` 1 offers, 3 events, 4 services, 6 communities)
-   * and whether the viewer follows them. Each demo person has a share of the feed's listings;
-   * the demo member's own page shows the member's own record.
+   * member's own listed listings of a kind tab (`tabList` 1 offers, 3 events, 4 services, 6
+   * communities) and whether the viewer follows them. Any member of the community has one:
+   * the people of the fixtures, the demo member and members signed up here.
    * @param {DemoRequest} req
    */
   zhuye(req) {
     const m = req.session
     if (!m) return SIGNED_OUT
     const id = String(req.query.member_ids ?? '')
-    const own = id === String(m.id)
-    const p = own ? null : personByRmid(id)
-    if (!own && !p) return { code: 404, msg: '该会员不存在' }
-    const tab = Number(req.query.tabList) || 1
-    const kinds = tab === 1 ? [1, 2] : [tab]
-    const seat = own ? 0 : PEOPLE.indexOf(/** @type {any} */ (p))
-    const listings = LISTINGS.filter((l) => kinds.includes(l.big) && (l.id + seat) % 4 === 0).map(publicRecord)
     const n = network(req)
-    const u = m.userInfo
-    const subjects_member = own
-      ? {
-          id: m.id,
-          touimg: u.touimg,
-          rz_name: u.rz_name,
-          nickName: u.nickName,
-          gs_zhiwei: u.gs_zhiwei,
-          renzheng: u.renzheng,
-          gs_name: u.gs_name,
-          gs_hangye: u.gs_hangye,
-          d_small: u.d_small,
-          ax: 0,
-          mobile2: u.mobile2,
-          wxh: u.wxh,
-        }
-      : (() => {
-          const q = /** @type {any} */ (p)
-          const rel = n.to.get(q.rmid)
-          return {
-            id: q.rmid,
-            touimg: q.touimg,
-            rz_name: q.rz_name,
-            nickName: q.rz_name || '会员' + q.rmid,
-            gs_zhiwei: q.gs_zhiwei,
-            renzheng: q.renzheng,
-            gs_name: q.gs_name,
-            gs_hangye: q.gs_hangye,
-            d_small: q.citiy,
-            ax: rel?.ax ?? 0,
-            mobile2: q.mobile,
-            wxh: q.wxh,
-          }
-        })()
+    const p = personByRmid(id)
+    const other = p ? null : members.get(Number(id))
+    if (!p && !other) return { code: 404, msg: '该会员不存在' }
+    const tab = Number(req.query.tabList) || 1
+    const listings = listingsOf(id, tab === 1 ? [1, 2] : [tab]).map(publicRecord)
+    /** @type {Record<string, unknown>} */
+    let subjects_member
+    if (p) {
+      subjects_member = {
+        id: p.rmid,
+        touimg: p.touimg,
+        rz_name: p.rz_name,
+        nickName: p.name,
+        gs_zhiwei: p.gs_zhiwei,
+        renzheng: p.renzheng,
+        gs_name: p.gs_name,
+        gs_hangye: p.gs_hangye,
+        d_small: p.citiy,
+        ax: n.to.get(p.rmid)?.ax ?? 0,
+        mobile2: p.mobile,
+        wxh: p.wxh,
+      }
+    } else {
+      const u = /** @type {import('../state.mjs').Member} */ (other).userInfo
+      subjects_member = {
+        id: Number(id),
+        touimg: u.touimg,
+        rz_name: u.rz_name,
+        nickName: u.nickName,
+        gs_zhiwei: u.gs_zhiwei,
+        renzheng: u.renzheng,
+        gs_name: u.gs_name,
+        gs_hangye: u.gs_hangye,
+        d_small: u.d_small,
+        ax: n.to.get(Number(id))?.ax ?? 0,
+        mobile2: u.mobile2,
+        wxh: u.wxh,
+      }
+    }
     return { ...page(listings, req.query), subjects_member, rm_guanzhu: has(m.id, 'guanzhu', id) ? 1 : 0 }
   },
 

@@ -37,7 +37,8 @@ export default {
     const now = Date.now()
     const times = (recent.get(member) ?? []).filter((t) => now - t < BURST_MS)
     if (times.length >= BURST) {
-      const wait = Math.ceil((BURST_MS - (now - times[0])) / 1000)
+      // the cool-down's remaining time in milliseconds, as every 203 answer gives it
+      const wait = BURST_MS - (now - times[0])
       return { code: 203, msg: '操作太频繁', time: wait, tishi: '查看太频繁了，请稍后再试' }
     }
     const info = req.session.userInfo

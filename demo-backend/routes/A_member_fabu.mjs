@@ -11,7 +11,7 @@
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest */
 import { CATEGORIES } from '../fixtures/home/listings.mjs'
 import { SETTLEMENT } from '../fixtures/posts/seed.mjs'
-import { savePost } from '../posts.mjs'
+import { savePost, shownTime } from '../posts.mjs'
 
 /** Category ids are grouped by kind: 101-199 cooperation, 201-299 supply-demand and so on. */
 function categoriesOf(/** @type {number} */ big) {
@@ -43,6 +43,9 @@ function kindFields(big, f) {
         addr_info: f.region ?? '',
         feiyong_title: f.feiyong ?? '',
         qaunguo: num(f.region_num),
+        // the cards show the two times as "03月18日 09:00"
+        time_ok_shezhi: shownTime(f.time_ok),
+        time_end_shezhi: shownTime(f.time_end),
       }
     case 4:
       return { picurl: picOne(f.pic), pic_huodong: picList(f.pic1), pic_jianjie: picList(f.pic2), pin_name: f.pingpai ?? '', huodong_count: f.fuwu_count ?? '' }

@@ -3,7 +3,7 @@
  * A_tiezi.php: the signed-in member's own posts. The edit load of the publishing forms, my
  * posts' list by kind and state, delisting, deleting, and the props cards spent on a post.
  */
-import { postOf, postsOf, removePost } from '../posts.mjs'
+import { postOf, postsOf, removePost, rowFields } from '../posts.mjs'
 import { appConfig } from './config.mjs'
 
 /** @typedef {import('../server.mjs').DemoRequest} DemoRequest @typedef {Record<string, any>} Post */
@@ -11,16 +11,7 @@ import { appConfig } from './config.mjs'
 const SIGNED_OUT = { code: 999, msg: '登录已失效，请重新登录' }
 const NOT_FOUND = { code: 404, msg: '内容不存在或已删除' }
 
-const DETAIL = {
-  1: '/pages/index/index-detail-hezuo/index-detail-hezuo?id=',
-  2: '/pages/index/index-detail-hezuo/index-detail-hezuo?id=',
-  3: '/pages/index/index-detail-huodong/index-detail-huodong?id=',
-  4: '/pages/index/index-detail-qifu/index-detail-qifu?id=',
-  5: '/pages/faxian/faxian-detail/faxian-detail?id=',
-  6: '/pages/shequn/shequn-list/shequn-list?id=',
-}
 const KIND_TITLE = { 1: '合作', 2: '供需', 3: '活动', 4: '企服', 5: '动态', 6: '社群' }
-const GROUP_SIZE = { 1: '200人以下', 2: '200人以上' }
 
 /** @param {unknown} v */
 const num = (v) => Number(v) || 0
@@ -30,11 +21,9 @@ function row(p) {
   const where = num(p.qaunguo) === 1 ? '全国' : num(p.qaunguo) === 2 ? '海外' : String(p.d_small || p.d_province || p.addr_info || '')
   return {
     ...p,
-    url: (DETAIL[/** @type {keyof typeof DETAIL} */ (p.big)] ?? '') + p.id,
+    ...rowFields(p),
     big_title: KIND_TITLE[/** @type {keyof typeof KIND_TITLE} */ (p.big)] ?? '',
     addr_infos: where,
-    qun_ren: GROUP_SIZE[/** @type {keyof typeof GROUP_SIZE} */ (num(p.qun_ren))] ?? '',
-    qun_xingzhi_url_app: p.big === 6 ? `/images/logo/qun-${num(p.qun_xingzhi) || 1}.png` : '',
   }
 }
 

@@ -4,7 +4,7 @@
  * and regions (sai), and the sub-regions of a region (city).
  */
 import * as config from './config.mjs'
-import { LISTINGS } from '../fixtures/home/listings.mjs'
+import { listings } from '../community.mjs'
 import { dbig, dsmall, hangye, regionOf } from '../fixtures/home/places.mjs'
 import { BANNERS, POPUP, SPLASH, shortcuts } from '../fixtures/home/promos.mjs'
 import { blocked } from './A_lahei.mjs'
@@ -60,7 +60,7 @@ export function feed(q) {
   const big = num(q.dbig)
   const small = num(q.dsmall)
   const key = String(q.mkey ?? '').trim()
-  let list = LISTINGS.filter((p) => (ax === 99 ? p.big === 1 || p.big === 2 : ax === 7 ? true : p.big === ax))
+  let list = listings().filter((p) => (ax === 99 ? p.big === 1 || p.big === 2 : ax === 7 ? true : p.big === ax))
   if (industry > 0) list = list.filter((p) => p.hangye_id === industry)
   if (big > 0 || small > 0) list = list.filter((p) => inRegion(p, big, small))
   if (key) list = list.filter((p) => String(p.title).includes(key))

@@ -3,9 +3,10 @@
  * tiezi.php: a category's or topic's list (main); the hot lists of the home tab, overall (re) and real-time (re_shi); a listing's
  * detail (info), its related listings (tui) and the credit for a share (add_shuaxin).
  */
-import { CATEGORIES, LISTINGS } from '../fixtures/home/listings.mjs'
-import { POSTS, TOPICS } from '../fixtures/discover/posts.mjs'
-import { postById, postsPage, seenBy } from '../fixtures/faxian/feed.mjs'
+import { CATEGORIES } from '../fixtures/home/listings.mjs'
+import { TOPICS } from '../fixtures/discover/posts.mjs'
+import { postsPage, seenBy } from '../fixtures/faxian/feed.mjs'
+import { discoverById, listingById, listings, searchPosts } from '../community.mjs'
 import { TOPIC_GROUPS, TOPICS as TAB_TOPICS } from '../fixtures/faxian/posts.mjs'
 import { contactOf, detailOf } from '../fixtures/detail/details.mjs'
 import { has, toggle } from '../memberActs.mjs'
@@ -32,7 +33,7 @@ function row(p) {
 
 /** @param {(p: PostRecord) => number} score */
 function hot(score) {
-  const subjects = [...LISTINGS]
+  const subjects = listings()
     .sort((a, b) => score(b) - score(a) || b.id - a.id)
     .slice(0, HOT_SIZE)
     .map(row)
@@ -50,8 +51,7 @@ function appConfig() {
   return c.appConfig ?? c.default?.main?.().appConfig ?? {}
 }
 
-/** @param {unknown} id */
-export const listingById = (id) => LISTINGS.find((p) => String(p.id) === String(id))
+export { listingById }
 
 /** How many shares a member may still have credited today. */
 export const SHARES_A_DAY = 3
@@ -87,8 +87,8 @@ function viewerRecord(p, member) {
  * @param {import('../server.mjs').DemoRequest} req
  */
 export function discoverInfo(req) {
-  // the tab's posts, and the posts the topic lists and search show
-  const p = postById(req.query.detailId) ?? POSTS.find((x) => String(x.id) === String(req.query.detailId ?? ''))
+  // the tab's posts, the posts the topic lists and search show, and what members posted
+  const p = discoverById(req.query.detailId ?? '')
   if (!p) return null
   const member = req.session ? req.session.id : null
   const id = String(p.id)
@@ -126,7 +126,8 @@ export default {
   main(req) {
     const q = req.query
     // a member's discover list and the discover tab's own topics
-    const tabTopic = TAB_TOPICS.find((t) => String(t.id) === String(q.small))
+    // topic ids overlap the event categories (301-305): a topic list asks with big 5
+    const tabTopic = num(q.big) === 5 ? TAB_TOPICS.find((t) => String(t.id) === String(q.small)) : undefined
     if (q.member_id !== undefined || tabTopic) {
       const head = tabTopic ? { big_id: 5, small_title: tabTopic.title, small_jian: tabTopic.jian } : {}
       return { ...postsPage(q, req.session ? req.session.id : null), ...head }
@@ -140,13 +141,14 @@ export default {
     let list
     let head
     if (topic || num(q.big) === 5) {
-      list = topic ? POSTS.filter((p) => p.small === topic.id) : [...POSTS]
+      const posts = searchPosts()
+      list = topic ? posts.filter((p) => p.small === topic.id) : posts
       if (key) list = list.filter((p) => String(p.content).includes(key) || String(p.small_title).includes(key))
       list = px === 2 ? [...list].sort((a, b) => a.age - b.age) : [...list].sort((a, b) => b.ding - a.ding || b.hits - a.hits)
       head = { big_id: 5, small_title: topic ? topic.title : '发现', small_jian: topic ? topic.jian : '' }
     } else {
       const small = num(q.small)
-      list = LISTINGS.filter((p) => !small || p.small === small)
+      list = listings().filter((p) => !small || p.small === small)
       if (num(q.big) > 0) list = list.filter((p) => p.big === num(q.big))
       if (key) list = list.filter((p) => String(p.title).includes(key))
       if (px === 3) list = list.filter((p) => num(p.rm?.renzheng) > 0)
@@ -188,7 +190,8 @@ export default {
   tui(req) {
     const p = listingById(req.query.detailId)
     if (!p || NO_RELATED.has(p.id)) return { code: 200, msg: '成功', subjects: [] }
-    const subjects = LISTINGS.filter((x) => x.big === p.big && x.id !== p.id)
+    const subjects = listings()
+      .filter((x) => x.big === p.big && x.id !== p.id)
       .slice(0, 5)
       .map((x) => ({ id: x.id, title: x.title, pingpai: x.pingpai ?? '', pin_name: x.pin_name ?? '', big: x.big }))
     return { code: 200, msg: '成功', subjects }

@@ -32,12 +32,13 @@ test('lookups: the demo identities are linked to the demo member, others have no
   assert.notEqual(any(login.Applogin(req({ types: 'iosapp', iosopenid: '', mobile: '1', verify: DEMO_CODE }))).code, 200)
 })
 
-test('account changes check the codes; deletion keeps the session', () => {
+test('account changes check the codes; deletion keeps the session', async () => {
   const m = addMember({ mobile: '13600001111', password: 'old12345' })
   const post = (/** @type {Record<string, string>} */ form) => any(member.mima(req({}, m, form)))
   assert.notEqual(post({ ax: '1', mobile: m.mobile, verify: '1', mima: 'new1abc', mima2: 'new1abc' }).code, 200)
   assert.equal(post({ ax: '1', mobile: m.mobile, verify: DEMO_CODE, mima: 'new1abc', mima2: 'new1abc' }).code, 200)
-  assert.ok(checkPassword(m, 'new1abc'))
+  assert.equal(await checkPassword(m, 'new1abc'), true)
+  assert.equal(await checkPassword(m, 'old12345'), false)
   assert.notEqual(post({ ax: '2', mobile: '13600002222', verify: DEMO_CODE }).code, 200)
   assert.equal(post({ ax: '2', mobile: '13600002222', verify: DEMO_CODE, verify_old: DEMO_CODE }).code, 200)
   assert.equal(memberByMobile('13600002222'), m)

@@ -11,6 +11,7 @@ import home from '../routes/home.mjs'
 import { resetActs } from '../memberActs.mjs'
 import { resetComments } from '../fixtures/detail/comments.mjs'
 import { demoMember } from '../state.mjs'
+import { listings } from '../community.mjs'
 
 /** @param {Record<string, string>} query @param {boolean} [signedIn] */
 const req = (query, signedIn = true) =>
@@ -23,15 +24,17 @@ beforeEach(() => {
   resetComments()
 })
 
-test('the first listing has 45 comments over three pages; every fifth has none', () => {
-  const pages = [0, 20, 40].map((start) => any(pinglun.main(req({ detailId: '1', start: String(start), count: '20' }))))
+test('a listing has as many comments as its card counts, page by page', () => {
+  // listing 7 counts 57
+  const pages = [0, 20, 40].map((start) => any(pinglun.main(req({ detailId: '7', start: String(start), count: '20' }))))
   assert.deepEqual(
     pages.map((p) => p.count),
-    [20, 20, 5],
+    [20, 20, 17],
   )
-  assert.equal(pages[0].total, 45)
-  assert.equal(new Set(pages.flatMap((p) => p.subjects.map((/** @type {any} */ c) => c.id))).size, 45)
-  assert.equal(any(pinglun.main(req({ detailId: '5', start: '0', count: '20' }))).total, 0)
+  assert.equal(pages[0].total, 57)
+  assert.equal(new Set(pages.flatMap((p) => p.subjects.map((/** @type {any} */ c) => c.id))).size, 57)
+  for (const l of listings().slice(0, 30))
+    assert.equal(any(pinglun.main(req({ detailId: String(l.id), start: '0', count: '1' }))).total, l.pl_num, `listing ${l.id}`)
 })
 
 test('a posted comment comes first in its answer and stays out of pages that name it in noID', () => {
@@ -53,7 +56,7 @@ test('a reply answers with its comment and position', () => {
   assert.equal(r.code, 201)
   assert.equal(r.pl_id, first.id)
   assert.equal(r.pl_idx, '3')
-  assert.equal(r.pinglun, 45)
+  assert.equal(r.pinglun, 36)
 })
 
 for (const [text, refused] of /** @type {[string, boolean][]} */ ([

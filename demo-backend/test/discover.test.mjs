@@ -10,6 +10,8 @@ import A_member_caozuo from '../routes/A_member_caozuo.mjs'
 import A_collect from '../routes/A_collect.mjs'
 import { resetActs } from '../memberActs.mjs'
 import { demoMember } from '../state.mjs'
+import { postedDiscover } from '../community.mjs'
+import { PEOPLE } from '../fixtures/renmai/people.mjs'
 
 /** @param {Record<string, string>} query @param {boolean} [signedIn] */
 const req = (query, signedIn = true) =>
@@ -21,14 +23,16 @@ beforeEach(resetActs)
 
 test('the community page pages 60 posts with hot topics; the follow feed holds only followed authors', () => {
   const first = any(home.main(req({ ax: '5', choose1: '2', start: '0', count: '20' }, false)))
-  assert.equal(first.tieziatrrDatas.total, 60)
+  // the fixture's 60 and the demo member's own listed ones
+  assert.equal(first.tieziatrrDatas.total, 60 + postedDiscover().length)
   assert.equal(first.tieziatrrDatas.subjects.length, 20)
   assert.ok(first.rmentuijanDatas.subjects.length > 0)
   const follow = () => any(home.main(req({ ax: '5', choose1: '1', start: '0', count: '20' })))
   assert.equal(follow().tieziatrrDatas.total, 0)
-  A_member_caozuo.guanzhu(req({ rms: '2', types: '1' }))
+  const author = PEOPLE[1].rmid
+  A_member_caozuo.guanzhu(req({ rms: String(author), types: '1' }))
   const followed = follow().tieziatrrDatas.subjects
-  assert.ok(followed.length > 0 && followed.every((/** @type {any} */ p) => p.rm.id === 2 && p.rm_guanzhu === 1))
+  assert.ok(followed.length > 0 && followed.every((/** @type {any} */ p) => p.rm.id === author && p.rm_guanzhu === 1))
 })
 
 test('article categories: 25 has thirty articles in two pages; an unknown category answers the first with its small', () => {
@@ -43,8 +47,12 @@ test('article categories: 25 has thirty articles in two pages; an unknown catego
 })
 
 test("a member's posts by member_id; none without one; the post record with the member's like", () => {
-  const mine = any(tiezi.main(req({ big: '5', member_id: '1', fatie_name: '2', start: '0', count: '20' })))
-  assert.ok(mine.total > 0 && mine.subjects.every((/** @type {any} */ p) => p.rm.id === 1))
+  const id = String(demoMember().id)
+  // the list asks for the member's nickname posts: no real-name post with its company line
+  const mine = any(tiezi.main(req({ big: '5', member_id: id, fatie_name: '2', start: '0', count: '50' })))
+  assert.ok(mine.total > 0 && mine.subjects.every((/** @type {any} */ p) => String(p.rm.id) === id && p.fatie_name === 2))
+  const real = any(tiezi.main(req({ big: '5', member_id: id, fatie_name: '1', start: '0', count: '50' })))
+  assert.ok(real.total > 0 && real.subjects.every((/** @type {any} */ p) => p.fatie_name === 1 && p.rm.gs_name))
   assert.equal(any(tiezi.main(req({ big: '5', member_id: '0', start: '0', count: '20' }))).total, 0)
   A_collect.add(req({ ax: '2', detailId: '5001' }))
   const info = any(tiezi.info(req({ detailId: '5001' })))

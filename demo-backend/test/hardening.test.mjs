@@ -5,7 +5,19 @@ import { connect } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { startServer } from '../server.mjs'
-import { PASSWORD_TRIES, PASSWORD_WAIT_MS, SESSION_IDLE_MS, clock, createSession, demoMember, memberByToken, DEMO_MOBILE, DEMO_PASSWORD } from '../state.mjs'
+import {
+  PASSWORD_TRIES,
+  PASSWORD_WAIT_MS,
+  SESSION_IDLE_MS,
+  addMember,
+  checkPassword,
+  clock,
+  createSession,
+  demoMember,
+  memberByToken,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+} from '../state.mjs'
 import { recentReports } from '../routes/error_log.mjs'
 import { json, raw } from './http.mjs'
 
@@ -40,7 +52,8 @@ describe('demo backend hardening', () => {
   after(() => srv.close())
 
   it('sends the security headers and the app policy with everything it serves', async () => {
-    for (const path of ['/', '/assets/app-abc123.js', '/api/3.0.0/config.php?act=main', '/images/pic/3.png', '/assets/missing.js']) {
+    const paths = ['/', '/assets/app-abc123.js', '/api/3.0.0/config.php?act=main', '/images/pic/3.png', '/assets/missing.js', '/media/sample.mp4']
+    for (const path of [...paths, '/m/A_member_vip_play.php?id=1', '/m/missing.html', '/m/hezuo.php']) {
       const r = await raw(srv.url, path)
       assert.equal(r.headers['x-content-type-options'], 'nosniff', path)
       assert.equal(r.headers['referrer-policy'], 'no-referrer', path)
@@ -49,6 +62,65 @@ describe('demo backend hardening', () => {
       assert.match(csp, /script-src 'self'(;|$)/, path)
       assert.match(csp, /frame-ancestors 'none'/, path)
       assert.match(csp, /img-src 'self' https: data: blob:/, path)
+    }
+  })
+
+  it("lets only the app's own origin frame the site's viewer pages", async () => {
+    const r = await raw(srv.url, '/m/hezuo.html')
+    assert.equal(r.status, 200)
+    assert.match(String(r.headers['content-type']), /^text\/html/)
+    assert.equal(r.headers['x-frame-options'], undefined)
+    assert.equal(r.headers['x-content-type-options'], 'nosniff')
+    const csp = String(r.headers['content-security-policy'])
+    assert.match(csp, /frame-ancestors 'self'/)
+    assert.match(csp, /script-src 'self'(;|$)/)
+    assert.doesNotMatch(r.body.toString('utf8'), /<script/i)
+    // the article that shows it names it on this server
+    const article = json(await raw(srv.url, '/api/3.0.0/news.php?act=info&detailId=301'))
+    assert.equal(article.subjects.t_url, srv.url + 'm/hezuo.html')
+  })
+
+  it('serves the sample video with its type and the byte ranges a player asks for', async () => {
+    const whole = await raw(srv.url, '/media/sample.mp4')
+    assert.equal(whole.status, 200)
+    assert.equal(whole.headers['content-type'], 'video/mp4')
+    assert.equal(whole.headers['accept-ranges'], 'bytes')
+    const size = whole.body.length
+    assert.ok(size > 10_000 && size < 400_000, `${size} bytes`)
+    for (const [range, start, end] of [
+      ['bytes=0-99', 0, 99],
+      ['bytes=100-', 100, size - 1],
+      ['bytes=-10', size - 10, size - 1],
+      [`bytes=${size - 5}-${size + 100}`, size - 5, size - 1],
+    ]) {
+      const part = await raw(srv.url, '/media/sample.mp4', { headers: { range: String(range) } })
+      assert.equal(part.status, 206, String(range))
+      assert.equal(part.headers['content-range'], `bytes ${start}-${end}/${size}`)
+      assert.deepEqual(part.body, whole.body.subarray(Number(start), Number(end) + 1))
+    }
+    const beyond = await raw(srv.url, '/media/sample.mp4', { headers: { range: `bytes=${size}-` } })
+    assert.deepEqual([beyond.status, beyond.headers['content-range']], [416, `bytes */${size}`])
+    assert.equal((await raw(srv.url, '/media/other.mp4')).status, 404)
+    assert.equal((await raw(srv.url, '/media/..%2Fserver.mjs')).status, 404)
+    // the article names it as a whole address
+    const article = json(await raw(srv.url, '/api/3.0.0/news.php?act=info&detailId=176'))
+    assert.equal(article.subjects.bodyvdl, srv.url + 'media/sample.mp4')
+  })
+
+  it('sends the pictures inside bodies as whole addresses on its own origin', async () => {
+    const bodies = [
+      json(await raw(srv.url, '/api/3.0.0/news.php?act=info&detailId=96')).subjects.body,
+      json(await raw(srv.url, '/api/3.0.0/news.php?act=main&small=22&idx=0'))
+        .subjects.map((/** @type {any} */ n) => n.content)
+        .join(''),
+    ]
+    for (const body of bodies) {
+      assert.match(body, /<img/i)
+      assert.doesNotMatch(body, /src="\//i)
+      assert.ok(
+        [...body.matchAll(/src="([^"]+)"/gi)].every((m) => m[1].startsWith(srv.url + 'images/')),
+        body,
+      )
     }
   })
 
@@ -66,6 +138,11 @@ describe('demo backend hardening', () => {
     assert.equal(report.status, 413)
     const form = await raw(srv.url, '/api/3.0.0/A_login.php?act=wxLogin', { method: 'POST', headers: FORM, body: 'a=' + 'x'.repeat(3 * 1024 * 1024) })
     assert.equal(form.status, 413)
+    // the pay pages read their posted forms under the same limit
+    const pay = await raw(srv.url, '/m/A_member_vip_play.php?id=1', { method: 'POST', headers: FORM, body: 'a=' + 'x'.repeat(3 * 1024 * 1024) })
+    assert.equal(pay.status, 413)
+    const small = await raw(srv.url, '/m/A_member_vip_play.php?id=1', { method: 'POST', headers: FORM, body: 'a=1' })
+    assert.equal(small.status, 403)
     // the server answers the next request as before
     assert.equal(json(await raw(srv.url, '/api/3.0.0/config.php?act=main')).code, 200)
   })
@@ -130,6 +207,23 @@ describe('sessions and passwords', () => {
     assert.equal(memberByToken(token), null)
     now -= 10
     assert.equal(memberByToken(token), null, 'an ended session stays ended')
+  })
+
+  it('hashes passwords off the main thread: sign-ins in flight do not hold other requests back', async () => {
+    const numbers = Array.from({ length: 12 }, (_, i) => `1370000${String(1000 + i)}`)
+    // their hashes are made before the clock starts
+    await Promise.all(numbers.map((mobile) => checkPassword(addMember({ mobile, password: 'pass1234' }), '')))
+    const signIns = numbers.map((uid) => signIn(srv.url, uid, 'pass1234').then((r) => (assert.equal(r.code, 200), performance.now())))
+    const config = await raw(srv.url, '/api/3.0.0/config.php?act=main').then(() => performance.now())
+    const last = Math.max(...(await Promise.all(signIns)))
+    assert.ok(config < last, `the configuration came ${(config - last).toFixed(0)} ms after the last sign-in`)
+  })
+
+  it('guesses sent all at once meet the wait as guesses sent one by one do', async () => {
+    await checkPassword(addMember({ mobile: '13700000002', password: 'pass1234' }), '')
+    const answers = await Promise.all(Array.from({ length: 12 }, () => signIn(srv.url, '13700000002', 'wrong')))
+    assert.equal(answers.filter((a) => a.msg === '手机号或密码错误').length, PASSWORD_TRIES)
+    assert.ok(answers.every((a) => a.code === 300))
   })
 
   it('after repeated wrong passwords a number waits, with a clear message, even with the right one', async () => {

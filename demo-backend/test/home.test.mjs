@@ -12,12 +12,13 @@ const feed = (query) => /** @type {any} */ (home.main(req({ start: '0', count: '
 
 test('pages by start and count and names the window it answers', () => {
   const first = feed({})
-  const second = feed({ start: '20' })
   assert.ok(first.total >= 30)
   assert.equal(first.count, 20)
-  assert.equal(second.start, 20)
-  assert.equal(second.count, first.total - 20)
-  const ids = [...first.subjects, ...second.subjects].map((p) => p.id)
+  const pages = [first]
+  while (pages.length * 20 < first.total) pages.push(feed({ start: String(pages.length * 20) }))
+  assert.equal(pages[1].start, 20)
+  assert.equal(pages.at(-1).count, first.total - (pages.length - 1) * 20)
+  const ids = pages.flatMap((p) => p.subjects).map((p) => p.id)
   assert.equal(new Set(ids).size, first.total)
   // the fields only the filters read stay on the server
   assert.equal('regions' in first.subjects[0], false)

@@ -51,7 +51,8 @@ test('a short title is refused, a draft is kept as it is, a post is listed and l
   const again = /** @type {any} */ (fabu.do(req({ method: 'POST', form: { ...form, title: '远帆智能门禁主板批量供应（新版）', detailId: String(done.gid) } })))
   assert.equal(again.gid, done.gid)
   assert.equal(/** @type {any} */ (tiezi.info(req({ query: { detailId: String(done.gid) } }))).subjects.title, '远帆智能门禁主板批量供应（新版）')
-  assert.equal(tiezi.info(req({ query: { detailId: '1' } })).code, 404)
+  // another member's listing does not load into the form
+  assert.equal(tiezi.info(req({ query: { detailId: '2' } })).code, 404)
 })
 
 test('every province begins with its whole-province entry 0, and cities name their province', () => {

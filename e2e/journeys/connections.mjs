@@ -84,8 +84,8 @@ export async function run({ page, baseUrl, screenshot: take }) {
   await rows.filter({ hasText: who }).first().locator('.mcard__btn--waiting').waitFor()
 
   // a private message
-  // 张佳琪 answers the check with the purchase prompt (a demo trigger): "取消" closes it
-  const vip = rows.filter({ hasText: '张佳琪' }).first()
+  // 王建国 answers the check with the purchase prompt (a demo trigger): "取消" closes it
+  const vip = rows.filter({ hasText: '王建国' }).first()
   await vip.locator('.mcard__btn--message').tap()
   const prompt = page.locator(`${TOP} .pp__box`)
   await prompt.waitFor()
@@ -94,7 +94,7 @@ export async function run({ page, baseUrl, screenshot: take }) {
   await prompt.waitFor({ state: 'detached' })
   const open = rows
     .filter({ has: page.locator('.mcard__btn--message') })
-    .filter({ hasNotText: '张佳琪' })
+    .filter({ hasNotText: '王建国' })
     .first()
   await open.locator('.mcard__btn--message').tap()
   const sheet = page.locator(`${TOP} .pm__sheet`)

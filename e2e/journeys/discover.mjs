@@ -100,12 +100,12 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.locator(`${TOP} .poster`).waitFor({ state: 'detached' })
 
   // a member's list by its path
-  await page.goto(baseUrl + '#/pages/user/user-faxian/user-faxian?id=1&name=' + encodeURIComponent('思远'))
+  await page.goto(baseUrl + '#/pages/user/user-faxian/user-faxian?id=10001&name=' + encodeURIComponent('演示会员'))
   await topIs(page, 'pages/user/user-faxian/user-faxian')
   await page.locator(`${TOP} .fx-card`).first().waitFor()
   check(
-    (await page.locator(`${TOP} .fx-card__name`).allTextContents()).every((t) => t.trim() === '思远'),
-    'only the member posts',
+    (await page.locator(`${TOP} .fx-card__name`).allTextContents()).every((t) => t.trim() === '演示会员'),
+    "only the member's nickname posts",
   )
   await page.locator(`${TOP} .fx-card__more`).first().tap()
   same(

@@ -104,15 +104,26 @@ export async function run({ page, baseUrl, screenshot }) {
   same(q.start, '20', 'second window')
   await page.waitForFunction(() => document.querySelectorAll('section.host-page--top .tie-slice').length > 10)
   check((await page.locator(`${TOP} .home__bar--stuck`).count()) === 1, 'the sort bar sticks below the kind tabs')
-  await page.locator(`${TOP} .down-refresh`, { hasText: '已经全部显示' }).waitFor()
+  // the later pages as the end comes into view again, until the footer says all are shown
+  const allShown = page.locator(`${TOP} .down-refresh`, { hasText: '已经全部显示' })
+  for (let start = 40; !(await allShown.isVisible()); start += 20) {
+    check(start <= 100, 'the feed ends')
+    q = await answered(page, 'home.php?act=main', async () => {
+      await page.locator(`${TOP} .down-refresh`).scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 400)
+    })
+    same(q.start, String(start), 'next window')
+    await page.waitForTimeout(300)
+  }
+  await allShown.waitFor()
   // the scroll comes to rest before the picture is taken
   await page.waitForTimeout(500)
-  await screenshot('page-two')
+  await screenshot('page-last')
 
   // a listing opens its detail screen and counts the view on the card
-  // a card of the second page near the view (cards far from it are not drawn)
+  // a card of a later page near the view (cards far from it are not drawn)
   const idx = await cards.last().getAttribute('data-idx')
-  check(Number(idx) >= 20, 'a card of the second page')
+  check(Number(idx) >= 20, 'a card of a later page')
   const card = page.locator(`${TOP} .tie[data-idx="${idx}"]`)
   const before = Number(await card.locator('[data-count="hits"] em').textContent())
   const url = await card.getAttribute('data-url')

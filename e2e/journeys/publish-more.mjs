@@ -6,7 +6,7 @@
  * it a community draft is saved from the "社群" slot.
  */
 
-import { TOP, answerDialog, same, signInDemo, topIs, unmasked } from '../steps.mjs'
+import { TOP, answerDialog, openPublishSlot, same, signInDemo, topIs, unmasked } from '../steps.mjs'
 
 export const name = 'publish-more'
 export const timeout = 90000
@@ -29,15 +29,6 @@ async function pick(page, row, taps = []) {
   await popup.waitFor({ state: 'hidden' })
 }
 
-/** @param {import('playwright-core').Page} page @param {string} slot */
-async function openSlot(page, slot) {
-  await page.locator(`${TOP} .tab-bar__item`, { hasText: '发布' }).tap()
-  await page.locator(`${TOP} .publish-picker`).waitFor({ state: 'visible' })
-  await page.waitForTimeout(400)
-  await page.locator(`${TOP} .publish-picker__slot`, { hasText: slot }).tap()
-  await page.locator(`${TOP} .publish-picker__choice`).first().tap()
-}
-
 /** @type {import('../run.mjs').Journey['run']} */
 export async function run({ page, baseUrl, screenshot }) {
   await page.goto(baseUrl)
@@ -45,7 +36,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await signInDemo(page)
   await page.waitForFunction(() => Array.isArray(JSON.parse(localStorage.getItem('tempConfig') || 'null')?.fabubig))
 
-  await openSlot(page, '活动')
+  await openPublishSlot(page, '活动')
   await topIs(page, EVENT)
   const form = page.locator(TOP)
   same(await page.title(), '发布活动', 'screen title')
@@ -98,7 +89,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await topIs(page, HOME)
 
   // the enterprise-service form from its slot, then back
-  await openSlot(page, '企服')
+  await openPublishSlot(page, '企服')
   await topIs(page, 'pages/index/index-detail-qifu-do/index-detail-qifu-do')
   same(await page.title(), '发布服务', 'service title')
   same(await page.locator(`${TOP} #pingpai`).inputValue(), '远帆科技', 'prefilled brand')
@@ -108,7 +99,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await topIs(page, HOME)
 
   // a community draft: saved without checks, its dialog, then back
-  await openSlot(page, '社群')
+  await openPublishSlot(page, '社群')
   await topIs(page, COMMUNITY)
   same(await page.title(), '发布社群', 'community title')
   await page.locator(`${TOP} .pub__warn`).waitFor()

@@ -1,2 +1,2 @@
 /** The app's Content-Security-Policy (see csp.mjs). */
-export function contentSecurityPolicy(opts?: { apiOrigin?: string; frameAncestors?: boolean }): string
+export function contentSecurityPolicy(opts?: { apiOrigin?: string; frameAncestors?: 'none' | 'self' }): string

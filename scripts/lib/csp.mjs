@@ -11,12 +11,13 @@
  */
 
 /**
- * @param {{ apiOrigin?: string, frameAncestors?: boolean }} [opts]
+ * @param {{ apiOrigin?: string, frameAncestors?: 'none' | 'self' }} [opts]
  *   apiOrigin: the backend's origin when it is not the app's own;
- *   frameAncestors: add `frame-ancestors 'none'` (browsers take it only from a header)
+ *   frameAncestors: add `frame-ancestors` (browsers take it only from a header): 'none' for
+ *   everything a server sends, 'self' for the site's viewer pages that the app embeds
  * @returns {string}
  */
-export function contentSecurityPolicy({ apiOrigin = '', frameAncestors = false } = {}) {
+export function contentSecurityPolicy({ apiOrigin = '', frameAncestors } = {}) {
   const api = /^https?:\/\/[A-Za-z0-9.:[\]-]+$/.test(apiOrigin) ? ` ${apiOrigin}` : ''
   const parts = [
     "default-src 'self'",
@@ -34,6 +35,6 @@ export function contentSecurityPolicy({ apiOrigin = '', frameAncestors = false }
     "base-uri 'self'",
     "form-action 'self'",
   ]
-  if (frameAncestors) parts.push("frame-ancestors 'none'")
+  if (frameAncestors === 'none' || frameAncestors === 'self') parts.push(`frame-ancestors '${frameAncestors}'`)
   return parts.join('; ')
 }
