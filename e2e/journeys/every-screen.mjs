@@ -14,6 +14,8 @@ import { TOP, closeHomePopup, startSignedIn, topIs } from '../steps.mjs'
 
 export const name = 'every-screen'
 export const timeout = 420000
+// it visits every screen of the demo member, reading his messages on the way
+export const runsLast = true
 
 const HOME = 'pages/index/index'
 const SIGN_IN = 'pages/user/login/'
