@@ -4,8 +4,9 @@
  * with (the demo member signed in), photographed and checked by axe like any journey's
  * screen, so a screen no other journey reaches is checked too. A dialog a screen opens on
  * arrival is checked with it and then answered. A route of the page list without a line in
- * ARRIVALS fails the journey, so a new screen is not left out. On each screen, at its top and at
- * its end, every control in reach must have a tap area of at least 44 x 44 px of its own.
+ * ARRIVALS fails the journey, so a new screen is not left out. On each screen, view by view from
+ * its top and at its end, every control in reach must have a tap area of at least 44 x 44 px of
+ * its own.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -116,6 +117,9 @@ const WALKED = {
   },
 }
 
+/** how many views down each screen the tap areas are checked before its end */
+const VIEWS = 4
+
 /** controls whose tap area is under 44 x 44 px, by screen */
 const SMALL = new Set()
 
@@ -130,14 +134,19 @@ function smallTargets() {
     'button, a, input, select, textarea, label, summary, [role=button], [role=tab], [role=radio], [role=checkbox], [role=link], [data-url], [tabindex="0"]'
   const top = document.querySelector('section.host-page--top')
   const scopes = [top, ...document.querySelectorAll('body > div:not(#app)')].filter((e) => e instanceof HTMLElement && e.checkVisibility())
+  /** a pointer that starts on this element (not one it takes from its parent) marks a tap handler without a role */
+  const pointer = (/** @type {Element} */ e) =>
+    getComputedStyle(e).cursor === 'pointer' && !(e.parentElement && getComputedStyle(e.parentElement).cursor === 'pointer')
   /** the control a point of the page belongs to: a tick box inside its label is the label's */
   const controlOf = (/** @type {Element | null} */ node) => {
-    const c = node?.closest(SEL) ?? null
+    let c = null
+    for (let e = node; e && !c; e = e.parentElement) if (e.matches(SEL) || pointer(e)) c = e
     return c && c.matches('input') ? (c.closest('label') ?? c) : c
   }
   /** @type {Set<Element>} */
   const controls = new Set()
-  for (const scope of scopes) for (const el of scope.querySelectorAll(SEL)) controls.add(/** @type {Element} */ (controlOf(el)))
+  for (const scope of scopes)
+    for (const el of scope.querySelectorAll('*')) if (el.matches(SEL) || pointer(el)) controls.add(/** @type {Element} */ (controlOf(el)))
   const vw = innerWidth
   const vh = innerHeight
   const out = []
@@ -258,8 +267,18 @@ async function check(page, route, screenshot) {
   await topIs(page, route)
   await calm(page)
   await screenshot(route.replace(/^pages\//, ''))
-  for (const at of ['top', 'end']) {
-    if (at === 'end') await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  // view by view down the screen, the first few views (a long list repeats its rows), then its end
+  for (let view = 0; view <= VIEWS; view++) {
+    const moved = await page.evaluate(
+      (v) => {
+        const before = scrollY
+        window.scrollTo(0, v < 0 ? document.documentElement.scrollHeight : v * innerHeight * 0.8)
+        return v === 0 || scrollY !== before
+      },
+      view === VIEWS ? -1 : view,
+    )
+    if (!moved) continue
+    await page.waitForTimeout(150)
     for (const small of await page.evaluate(smallTargets)) SMALL.add(`${route}: ${small}`)
   }
   await answerDialogs(page)
