@@ -6,7 +6,9 @@
  * A journey file in e2e/journeys/ exports `name` and `async run({ page, baseUrl, screenshot })`,
  * and may export `expectedResponses` (a list of { url: text or RegExp, status }) for error
  * statuses it provokes on purpose, `expectedFailures` (a list of url texts or RegExps) for
- * requests it makes fail on purpose (a blocked address), and `timeout` in ms (default 60000).
+ * requests it makes fail on purpose (a blocked address), `timeout` in ms (default 60000), and
+ * `runsLast` (true) to run after the others: the demo backend keeps its state for the whole
+ * run, so a journey that visits everything (and marks messages read) leaves the others theirs.
  * A journey fails on any console error, page error, failed request or unexpected
  * response status of 400 or more, and on any serious or critical accessibility violation
  * (axe) of what is on screen at each `screenshot(name)` and at the journey's end: every
@@ -37,6 +39,7 @@ const DEFAULT_TIMEOUT = 60000
  *   expectedFailures?: (string | RegExp)[],
  *   timeout?: number,
  *   userAgent?: string,
+ *   runsLast?: boolean,
  *   file: string,
  * }} Journey
  */
@@ -61,10 +64,11 @@ async function loadJourneys(only) {
       expectedFailures: m.expectedFailures,
       timeout: m.timeout,
       userAgent: m.userAgent,
+      runsLast: m.runsLast === true,
       file: f,
     })
   }
-  return out
+  return [...out.filter((j) => !j.runsLast), ...out.filter((j) => j.runsLast)]
 }
 
 /** @param {string} s */

@@ -90,4 +90,27 @@ const FULI_ICONS = {
 }
 for (const [name, [colour, char]] of Object.entries(FULI_ICONS)) PICTURES[`fuli/${name}.png`] = glyph(colour, char)
 
+/**
+ * The checkouts' channel marks, our own drawings (no maker's logo): a chat bubble with a coin
+ * for the WeChat mini program, a bank card for the Alipay pay page, a purse for the balance.
+ * Each has its own colour and shape, so the rows tell apart at a glance.
+ */
+const PAY_LINE = 'fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"'
+/** @param {string} fill @param {string} glyph @returns {[number, number, string]} */
+const payMark = (fill, glyph) => [44, 44, `<rect width="44" height="44" rx="11" fill="${fill}"/>${glyph}`]
+const YUAN = (/** @type {number} */ x, /** @type {number} */ y) =>
+  `<path d="M${x - 4} ${y - 5.5}l4 5 4-5M${x} ${y - 0.5}v6.5M${x - 3.5} ${y + 1.5}h7" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`
+PICTURES['pay/weixin.png'] = payMark(
+  '#15803d',
+  `<path d="M9 12a4 4 0 0 1 4-4h18a4 4 0 0 1 4 4v13a4 4 0 0 1-4 4H20l-7 6v-6a4 4 0 0 1-4-4z" ${PAY_LINE}/>${YUAN(22, 18.5)}`,
+)
+PICTURES['pay/zhifubao.png'] = payMark(
+  '#1d4ed8',
+  `<rect x="8" y="12" width="28" height="20" rx="3" ${PAY_LINE}/><path d="M8 18.5h28" stroke="#fff" stroke-width="3.4"/><path d="M13 26.5h7" ${PAY_LINE}/>`,
+)
+PICTURES['pay/yue.png'] = payMark(
+  '#c2410c',
+  `<path d="M31 14v-2a2 2 0 0 0-2-2H13a3 3 0 0 0-3 3v18a3 3 0 0 0 3 3h19a2 2 0 0 0 2-2V16a2 2 0 0 0-2-2H13" ${PAY_LINE}/><circle cx="28" cy="24.5" r="2.2" fill="#fff"/>`,
+)
+
 await drawSvgPictures(PICTURES)

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { h as vnode } from 'vue'
 import { definePage } from '../../src/platform/host/definePage'
@@ -202,6 +203,14 @@ describe('checkout: channels', () => {
     if (rows.length) expect(h.$('.checkout__channel[aria-checked="true"]')!.textContent!.trim()).toBe('余额支付')
     await choose(h, 3).catch(() => {})
     if (rows.length) expect(h.vm().formDatas.play_fangshi).toBe(3)
+  })
+
+  it('each channel row carries its own drawn mark', async () => {
+    const h = await checkout('/' + VIP + '?id=1', { os: 'android', wechatInstalled: true })
+    const marks = h.$$('.checkout__channel img.checkout__mark').map((i) => i.getAttribute('src')!)
+    expect(marks).toHaveLength(3)
+    expect(new Set(marks).size).toBe(3)
+    for (const src of marks) expect(existsSync('.' + src), src).toBe(true)
   })
 
   it('draws the package picture for ids 1 to 3 only, and the product of each checkout', async () => {

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { h as vnode } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { definePage } from '../../src/platform/host/definePage'
@@ -191,6 +192,14 @@ describe('me tab: entries signed out', () => {
     const h = await meTab()
     await h.tap(sel)
     expect(h.top().route).toBe(route)
+  })
+
+  it('every menu and tool entry shows its own drawn icon', async () => {
+    const h = await meTab()
+    const icons = h.$$('.me__entry img.me__ico').map((i) => i.getAttribute('src')!)
+    expect(icons).toHaveLength(10)
+    expect(new Set(icons).size).toBe(10)
+    for (const src of icons) expect(existsSync('.' + src), src).toBe(true)
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserFeedback, loadVantFeedback } from '@/platform/browser/feedback'
+import { contrastOnWhite, readableOnWhite } from '@/platform/browser/readableColour'
 
 const feedback = createBrowserFeedback()
 
@@ -63,6 +64,48 @@ describe('showModal', () => {
     expect(visible('.van-dialog')[0].textContent).toContain('第二个')
     dialogButton('确定').click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('the dialog for screen readers and eyes', () => {
+  it.each([
+    [{ title: '提示', content: '信息不存在或已下架' }, '提示'],
+    [{ content: '手机号格式错误' }, '手机号格式错误'],
+  ])('is named by its title, else its text (%j)', async (opts, label) => {
+    const p = feedback.showModal({ ...opts, showCancel: false })
+    await flush()
+    const dialog = visible('.van-dialog')[0]
+    expect(dialog.getAttribute('aria-label')).toBe(label)
+    // an aria-labelledby naming no element would hide the name
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+    dialogButton('确定').click()
+    await p
+  })
+
+  it('a confirm colour too light for white text is darkened in its own hue', async () => {
+    const p = feedback.showModal({ title: '提示', content: '违规封号', showCancel: false, confirmColor: '#4CDCC9' })
+    await flush()
+    const shown = dialogButton('确定').style.color
+    const [r, g, b] = (shown.match(/\d+/g) ?? []).map(Number)
+    expect(contrastOnWhite([r, g, b])).toBeGreaterThanOrEqual(4.5)
+    // still a teal: green and blue well above red
+    expect(g).toBeGreaterThan(r * 2)
+    dialogButton('确定').click()
+    await p
+  })
+
+  it.each([
+    ['#0a6ebd', '#0a6ebd'],
+    ['#000', '#000000'],
+    ['red', 'red'],
+  ])('keeps a colour that reads already, or one it cannot read (%s)', (given, kept) => {
+    expect(readableOnWhite(given)).toBe(kept)
+  })
+
+  it.each(['#4cdcc9', '#1989fa', '#ffffff', '#ff976a'])('brings %s to 4.5:1', (c) => {
+    const out = readableOnWhite(c)
+    const rgb = [1, 3, 5].map((i) => parseInt(out.slice(i, i + 2), 16))
+    expect(contrastOnWhite(rgb)).toBeGreaterThanOrEqual(4.5)
   })
 })
 

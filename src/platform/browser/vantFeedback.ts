@@ -4,6 +4,7 @@ import { Toast, allowMultipleToast, showDialog, showImagePreview, showToast as v
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 import { showActionSheet } from './actionSheet'
+import { readableOnWhite } from './readableColour'
 // Styles by hand, one control at a time; Vant's icon font stays out (see feedback.css).
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
@@ -51,10 +52,14 @@ export function createVantFeedback(): FeedbackService {
         showCancelButton: o.showCancel !== false,
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
-        ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
+        // a caller's accent colour is darkened where white would not let its text be read
+        ...(o.confirmColor ? { confirmButtonColor: readableOnWhite(o.confirmColor) } : {}),
         // closing on history changes would leave the caller without an answer
         closeOnPopstate: false,
         allowHtml: false,
+        // Vant points aria-labelledby at an id no element has (the title's text): the dialog
+        // is named by its title, or by its text when it has none
+        ...({ 'aria-labelledby': undefined, 'aria-label': o.title || o.content || '提示' } as object),
       }).then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
