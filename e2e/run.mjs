@@ -11,7 +11,8 @@
  * response status of 400 or more, and on any serious or critical accessibility violation
  * (axe) of what is on screen at each `screenshot(name)` and at the journey's end: every
  * screen a journey shows and photographs is checked. A journey may export `userAgent` to run
- * as a particular phone (the checkouts open pay pages only on Android and iOS).
+ * as a particular phone (the checkouts open pay pages only on Android and iOS), and
+ * `serviceWorkers` 'allow' to run with the app's service worker (blocked otherwise).
  *
  * Settings: CHROMIUM_PATH (else chromium on PATH); E2E_STATIC_DIR serves another folder
  * in place of dist/ (no build then).
@@ -37,6 +38,7 @@ const DEFAULT_TIMEOUT = 60000
  *   expectedFailures?: (string | RegExp)[],
  *   timeout?: number,
  *   userAgent?: string,
+ *   serviceWorkers?: 'allow' | 'block',
  *   file: string,
  * }} Journey
  */
@@ -61,6 +63,7 @@ async function loadJourneys(only) {
       expectedFailures: m.expectedFailures,
       timeout: m.timeout,
       userAgent: m.userAgent,
+      serviceWorkers: m.serviceWorkers,
       file: f,
     })
   }
@@ -107,7 +110,7 @@ async function runJourney(browser, j, baseUrl) {
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
+    serviceWorkers: j.serviceWorkers ?? 'block',
     ...(j.userAgent ? { userAgent: j.userAgent } : {}),
   })
   /** @type {string[]} */
