@@ -166,7 +166,7 @@ function homeScreenApp() {
     manifest: WEB_MANIFEST,
     includeManifestIcons: false,
     workbox: {
-      globPatterns: ['index.html', 'assets/**/*.{js,css}', 'static/**/*.{png,gif,jpg,jpeg,webp,svg,css}'],
+      globPatterns: ['index.html', 'assets/**/*.{js,css,png,gif,jpg,jpeg,webp,svg}', 'static/**/*.{png,gif,jpg,jpeg,webp,svg,css}'],
       // hashed file names change with their content: no revision needed
       dontCacheBustURLsMatching: /^assets\//,
       // the app lives at "/" (its screens are in the hash): only that address opens from the

@@ -52,7 +52,7 @@ export async function run({ page, screenshot }) {
     await page.goto(server.url + '#/' + LOGIN)
     await topIs(page, LOGIN)
     await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30000 })
-    await page.evaluate(() => /** @type {any} */ ((window).__firstRun = true))
+    await page.evaluate(() => /** @type {any} */ (window.__firstRun = true))
     const form = page.locator(TOP)
     await form.locator('#uid').fill('13800138000')
 
@@ -97,7 +97,7 @@ export async function run({ page, screenshot }) {
     await page.waitForFunction(() => !(/** @type {any} */ (window).__firstRun), undefined, { timeout: 15000 })
     await topIs(page, HOME)
     same(await runningEntry(page), newEntry, 'the new build runs')
-    await page.evaluate(() => /** @type {any} */ ((window).__secondRun = true))
+    await page.evaluate(() => /** @type {any} */ (window.__secondRun = true))
     await page.waitForTimeout(1000)
     check(await page.evaluate(() => !!(/** @type {any} */ (window).__secondRun)), 'it reloaded once')
     await screenshot('new-build')

@@ -11,12 +11,13 @@
  */
 import { Workbox } from 'workbox-window'
 import type { Host } from '../host/host'
+import { whenBrowserIdle } from './idle'
 
 /** What the update rule needs of the worker and the page. */
 export interface WorkerControl {
   /** asks the waiting worker to take over */
   takeOver(): void
-  /** whether this is the only tab of the app open in the browser */
+  /** whether this is the only tab of the app open in the browser (asked once the relaunched screen has settled) */
   onlyTab(): Promise<boolean>
   /** loads the page again (the address keeps the home tab) */
   reload(): void
@@ -86,13 +87,26 @@ async function onlyTab(): Promise<boolean> {
   return held.filter((l) => l.name === OPEN_LOCK).length <= 1
 }
 
+/**
+ * How long after a relaunch the take-over waits: the old worker is stopped to hand over, and
+ * the relaunched screen's first requests reaching it meanwhile can keep Chromium from ever
+ * activating the new one. So the screen's own requests go first.
+ */
+const SETTLE_MS = 1500
+
 /** Registers the worker and applies the update rule to the running app. */
 export function startAppWorker(host: Host, scriptUrl: string): void {
   if (!('serviceWorker' in navigator)) return
   holdOpenLock()
   const wb = new Workbox(scriptUrl)
   const check = () => void wb.update().catch(() => {})
-  const rule = updateRule(host, { takeOver: () => wb.messageSkipWaiting(), onlyTab, reload: () => window.location.reload(), check })
+  const settled = () => new Promise<void>((done) => setTimeout(() => whenBrowserIdle(done), SETTLE_MS))
+  const rule = updateRule(host, {
+    takeOver: () => wb.messageSkipWaiting(),
+    onlyTab: () => settled().then(onlyTab),
+    reload: () => window.location.reload(),
+    check,
+  })
   // the page was already under a worker, or got its first one: a later change is a new build
   let controlled = !!navigator.serviceWorker.controller
   wb.addEventListener('waiting', () => rule.waiting())
