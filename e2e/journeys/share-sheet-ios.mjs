@@ -49,7 +49,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await d.locator('.poster__close').tap()
   await d.locator('.share-sheet__entry--haibao').tap()
   await d.locator('.poster__canvas canvas').waitFor()
-  await page.evaluate(() => /** @type {any} */ ((window).__sheet.answer = 'cancel'))
+  await page.evaluate(() => /** @type {any} */ (window.__sheet.answer = 'cancel'))
   await d.locator('.poster__save').tap()
   await toast(page, '保存失败,')
   same((await sheet(page)).received.length, 2, 'the second save reached the sheet')

@@ -76,7 +76,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await screenshot('share-to-view-offer')
 
   // the member closes the sheet: no credit, the offer stays
-  await page.evaluate(() => /** @type {any} */ ((window).__sheet.answer = 'cancel'))
+  await page.evaluate(() => /** @type {any} */ (window.__sheet.answer = 'cancel'))
   await offer.tap()
   await page.waitForFunction(() => /** @type {any} */ (window).__sheet.received.length === 3)
   const offered = (await sheet(page)).received[2]
@@ -88,7 +88,7 @@ export async function run({ page, baseUrl, screenshot }) {
   // a share asked once the tap's activation has run out (Chromium keeps it 5 s) is refused by
   // the browser: nothing follows. Playwright's own evaluations count as a gesture, so the click
   // goes through the protocol without one.
-  await page.evaluate(() => /** @type {any} */ ((window).__sheet.answer = 'done'))
+  await page.evaluate(() => /** @type {any} */ (window.__sheet.answer = 'done'))
   await page.waitForTimeout(5500)
   const cdp = await page.context().newCDPSession(page)
   const late = await cdp.send('Runtime.evaluate', {
