@@ -23,6 +23,13 @@ const sheet = (page) => page.evaluate(() => /** @type {any} */ (window).__sheet)
 export async function run({ page, baseUrl, screenshot }) {
   await page.addInitScript(installShareSheet)
   await startSignedIn(page, baseUrl)
+  // the listing is shown as not revealed yet, whatever earlier journeys did with the demo member
+  await page.route('**/api/3.0.0/tiezi.php?act=info*', async (route) => {
+    const reply = await (await route.fetch()).json()
+    reply.rm_huoqu = 0
+    if (reply.subjects) reply.subjects.huoqu = 0
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) })
+  })
   const first = page.locator(`${TOP} .tie[data-url*="index-detail-hezuo"]`).first()
   await first.waitFor({ state: 'visible' })
   await first.tap()
@@ -108,6 +115,7 @@ export async function run({ page, baseUrl, screenshot }) {
   await page.waitForFunction(() => /** @type {any} */ (window).__sheet.received.length === 4)
   await d.locator('.ld-contact').waitFor({ state: 'detached' })
   same(credits, [id], 'one credit, for this listing')
+  await page.unroute('**/api/3.0.0/tiezi.php?act=info*')
   await page.unroute('**/api/3.0.0/A_member_caozuo.php?act=jian_shuaxin*')
   await page.unroute('**/api/3.0.0/tiezi.php?act=add_shuaxin*')
 
