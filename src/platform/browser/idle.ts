@@ -3,8 +3,9 @@ const NO_FRAME_MS = 1000
 
 /**
  * Runs fn when the browser is idle, at the latest after `timeout` ms (a short wait where it
- * cannot tell). Idle time is looked for only from the next frame on, so work put off this way
- * never comes before the frame that shows what was just drawn (the first screen, above all).
+ * cannot tell). Idle time is looked for only once the frame that shows what was just drawn has
+ * been put on the screen (the frame after it has begun), so work put off this way never comes
+ * before it (the first screen, above all).
  */
 export function whenBrowserIdle(fn: () => void, timeout = 2000): void {
   const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void }).requestIdleCallback
@@ -16,7 +17,7 @@ export function whenBrowserIdle(fn: () => void, timeout = 2000): void {
     else setTimeout(fn, 200)
   }
   if (typeof requestAnimationFrame !== 'function') return later()
-  requestAnimationFrame(later)
+  requestAnimationFrame(() => requestAnimationFrame(later))
   // a hidden tab draws no frames
   setTimeout(later, NO_FRAME_MS)
 }
