@@ -64,8 +64,8 @@ export const pagedList = defineComponent({
     if (canAskNext(this)) this.getDatas(this.mainCount)
   },
   methods: {
-    /** The screen's page request; every list screen names its own. */
-    pageRequest(): PageRequest {
+    /** The screen's page request; every list screen names its own (null: no list is shown now). */
+    pageRequest(): PageRequest | null {
       throw new Error('a list screen names its pageRequest')
     },
     /** What a page reply adds beyond the list (nothing unless the screen says). */
@@ -73,10 +73,16 @@ export const pagedList = defineComponent({
       void reply
       void asked
     },
-    getDatas(start: number | string = 0) {
-      const t = beginPage(this, start)
-      if (!t) return
+    /** Asks a page from `start`; false when nothing was asked. */
+    getDatas(start: number | string = 0): boolean {
       const r = this.pageRequest()
+      if (!r) {
+        // no list here now: whatever is on its way belongs to a list no longer shown
+        beginPage(this, 0)?.release()
+        return false
+      }
+      const t = beginPage(this, start)
+      if (!t) return false
       const form = (this as { formDatas?: Dict }).formDatas
       const asked = r.data === undefined ? (form ? { ...form } : undefined) : (r.data ?? undefined)
       const masked = t.start === 0 && r.mask !== undefined
@@ -94,6 +100,7 @@ export const pagedList = defineComponent({
           if (t.take()) s.mainCallback(s, reply, asked)
         },
       )
+      return true
     },
     /** A page: into the list and its counters, then what the reply adds. */
     mainCallback(s: PagedScreen, reply: Reply, asked?: Dict) {
