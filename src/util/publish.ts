@@ -88,6 +88,54 @@ export function today(now = new Date()): string {
   return now.getFullYear() + '-' + p(now.getMonth() + 1) + '-' + p(now.getDate())
 }
 
+/**
+ * The record a new cover-cropping or community post starts from: its kind, picture groups,
+ * the region, contacts and agreement fields every such form sends.
+ */
+export function publishFields(big: number, list: PictureList[]): Record<string, any> {
+  return {
+    detailId: 0 as number | string,
+    list,
+    ax: 0,
+    big,
+    small: 0 as number | string,
+    small_title: '',
+    title: '',
+    pingpai: '',
+    region: 0 as number | string,
+    region_num: 0 as number | string,
+    d_province: '',
+    d_big: '',
+    d_small: '',
+    d_xiao: '',
+    end_time: '',
+    fangshi: '',
+    tel: '',
+    tel_num: 1 as number | string,
+    wxh: '',
+    wxh_num: 1 as number | string,
+    xieyi: 1 as number | string,
+    origin: 5,
+  }
+}
+
+/** The two whole regions a region row offers beside a picked place. */
+export const WHOLE_REGIONS = [
+  { value: '1', label: '全国' },
+  { value: '2', label: '海外' },
+]
+
+/** The typing rule of the event and service forms: no emoji, and a title on one line. */
+export function oneLineTitle(key: string, value: string): string {
+  const v = filterEmoji(value)
+  return key === 'title' ? v.replace(/[\r\n]/g, '') : v
+}
+
+/** The screen argument as a form field: absent or empty gives `empty`. */
+export function queryField(v: string | undefined, empty: number | string): number | string {
+  return v === undefined || v === '' ? empty : v
+}
+
 /** The record as it travels: everything but the picture groups, whose addresses go in the `pic` fields. */
 export function sentRecord(f: Dict): Dict {
   const out: Dict = {}
@@ -181,6 +229,19 @@ export const publishMixin = defineComponent({
       prefilled: false,
     }
   },
+  computed: {
+    /** The picker's position of the chosen category (the first while none is chosen). */
+    smallIndex(): number {
+      const vm = this as any
+      const i = (vm.small_array_title as Dict[]).findIndex((c) => String(c.id) === String(vm.formDatas.small))
+      return i < 0 ? 0 : i
+    },
+    /** The contacts group shows only where the stored configuration is past review. */
+    showContacts(): boolean {
+      const main = this.tempConfig && (this.tempConfig as Dict).appMain
+      return !!main && typeof main === 'object' && Number((main as Dict).web_isshenhe) === 0
+    },
+  },
   unmounted() {
     const t = guards.get(this)
     if (t !== undefined) platform().timers.clearTimeout(t)
@@ -228,6 +289,25 @@ export const publishMixin = defineComponent({
     /** Whether the form has a region row fed by the region chooser (its reply then drops the stored choice). */
     usesRegions(): boolean {
       return true
+    },
+
+    // ---------- load ----------
+    /**
+     * The load steps of the forms that open on a category and maybe a post: the category and
+     * the post from the screen's arguments, and for a post being edited its own load (with
+     * `regions`, after dropping a region choice another form left behind).
+     */
+    publishLoad(query: Record<string, string>, opts: { regions?: boolean } = {}): void {
+      const vm = this as any
+      vm.isIpx = !!getApp().globalData.isIpx
+      const f = vm.formDatas
+      f.small = queryField(query.small, 0)
+      f.small_title = query.small_title ?? ''
+      f.detailId = queryField(query.id, 0)
+      if (isBlank(f.detailId)) return
+      // a post being edited shows its own regions, not a choice another form left behind
+      if (opts.regions) removeStoredPicks()
+      vm.getDetail()
     },
 
     // ---------- show ----------
