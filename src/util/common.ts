@@ -6,6 +6,7 @@ import { isWebAddress } from '../platform/form'
 import { getApp } from '../appRegistry'
 import { clearSession, hasSession } from './session'
 import { showToast } from './toast'
+import type { ReplyCallback, ReplyEnvelope } from '../types/records'
 
 export { hasSession } from './session'
 
@@ -13,7 +14,8 @@ export const HOME_ROUTE = 'pages/index/index'
 export const LOGIN_ROUTE = 'pages/user/login/login'
 const TAB_ROUTES = ['pages/index/index', 'pages/faxian/faxian', 'pages/renmai/renmai', 'pages/user/user']
 
-export interface RequestOptions {
+/** The request's options; `S` is the screen (or component) that asks, as its callbacks see it. */
+export interface RequestOptions<S = unknown> {
   url: string
   data?: Dict
   method?: 'GET' | 'POST' | string
@@ -25,7 +27,7 @@ export interface RequestOptions {
   /** codes that reach the callback instead of the wrapper's own dialog */
   passCodes?: (number | string)[]
   /** runs once when the request did not pass (failing code, expired session, no reply, no session) */
-  fail?: (screen: any, reply: Reply | null) => void
+  fail?: (screen: S, reply: Reply | null) => void
   /** a form sent by GET: a failing reply or no reply keeps the screen and what was typed, as for POST */
   form?: boolean
   /** a load the screen can do without: no reply leaves the screen where it is, without a word */
@@ -33,15 +35,9 @@ export interface RequestOptions {
   [k: string]: unknown
 }
 
-export interface Reply {
-  code?: number | string
-  msg?: string
-  msg_tips?: string
-  error?: unknown
-  [k: string]: any
-}
+export type Reply = ReplyEnvelope
 
-export type Callback = (screen: any, reply: Reply) => void
+export type Callback<S = unknown> = ReplyCallback<S>
 
 const storage = () => platform().storage
 const timers = () => platform().timers
@@ -200,7 +196,7 @@ export function https_debug(_screen: unknown, param?: unknown, data?: unknown): 
 /** Sign-in, sign-up and reset travel as GET with the number and password: none of it is reported. */
 const SIGN_IN_SCRIPT = /\/A_login\.php(\?|$)/
 
-function reportOptions(opts: RequestOptions): Dict {
+function reportOptions<S>(opts: RequestOptions<S>): Dict {
   const out: Dict = {}
   const signIn = SIGN_IN_SCRIPT.test(String(opts.url))
   for (const k of Object.keys(opts)) {
@@ -270,8 +266,8 @@ function signInFor(screen: any): void {
  * and the loading mask, sends, and handles every reply code centrally. Only passing replies
  * reach the callback.
  */
-export function https(screen: any, options: RequestOptions | string, callback?: Callback): void {
-  const opts: RequestOptions = typeof options === 'string' ? { url: options } : { ...options }
+export function https<S>(screen: S, options: RequestOptions<S> | string, callback?: Callback<S>): void {
+  const opts: RequestOptions<S> = typeof options === 'string' ? { url: options } : { ...options }
   const header: Dict<string> = isRecord(opts.header) ? { ...(opts.header as Dict<string>) } : {}
   const method = opts.method === 'POST' ? 'POST' : 'GET'
   let failed = false
@@ -348,11 +344,11 @@ export function https(screen: any, options: RequestOptions | string, callback?: 
     )
 }
 
-function handleReply(
-  screen: any,
-  opts: RequestOptions,
+function handleReply<S>(
+  screen: S,
+  opts: RequestOptions<S>,
   body: unknown,
-  callback: Callback | undefined,
+  callback: Callback<S> | undefined,
   fail: (r: Reply | null) => void,
   keepsForm: boolean,
 ): void {
