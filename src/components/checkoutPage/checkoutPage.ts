@@ -6,7 +6,7 @@
 import { platform } from '../../platform'
 import type { Dict, IapChannel, IapTransaction, SignedPayment } from '../../platform'
 import { host } from '../../platform/host'
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { _goUrl, https, https_debug } from '../../util/common'
 import type { Reply } from '../../util/common'
 import { banGate, mergeUserInfo } from '../../util/session'

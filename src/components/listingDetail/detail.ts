@@ -3,7 +3,7 @@
  * enterprise service, community): loading, showing, the comments pages, follow, the contact
  * reveal, share-to-view and the picture previews. Each screen gives its kind table.
  */
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { platform } from '../../platform'
 import { host } from '../../platform/host'
 import { replyCode, tokenAdmin } from '../../util/common'
