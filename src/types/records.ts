@@ -78,19 +78,27 @@ export interface PostRecord {
   [field: string]: Free
 }
 
-/** A comment, with one level of replies of the same shape. */
+/** A comment as every comment list and the comment bar use it, with one level of replies of the same shape. */
 export interface CommentRecord {
-  id?: Num
+  id: Num
+  /** the author; `id` 0 or absent when there is no member page to open */
   rm?: AuthorSummary
   content?: string
+  /** the time as display text */
   date3?: string
+  /** like count, a number or numeric text */
   zan?: Num
-  contentMore?: Free
+  /** set by the backend on a long text */
+  contentMore?: unknown
+  /** the replies, without replies of their own; a reply posted here is appended at the end */
   huifuDatas?: CommentRecord[]
+  /** how many replies the discover list shows before "查看全部" */
   huifuDatasNum?: Num
+  /** kept on the phone: the replies posted here that left the comment with more than two */
   tempHuifuDatas?: CommentRecord[]
-  more?: Num
-  [field: string]: Free
+  /** kept on the phone: 1 once all replies are shown */
+  more?: number
+  [field: string]: unknown
 }
 
 /** The signed-in member's record, kept in storage and merged field by field from the member reply. */
