@@ -2,6 +2,7 @@ import { platform } from '../platform'
 import type { Dict, HttpResponse } from '../platform'
 import { host, hasHost, joinUrl } from '../platform/host'
 import type { PageEntry } from '../platform/host'
+import type { ComponentPublicInstance } from 'vue'
 import { isWebAddress } from '../platform/form'
 import { getApp } from '../appRegistry'
 import { clearSession, hasSession } from './session'
@@ -60,28 +61,44 @@ export function getCurrentPageUrlWithArgs(): string {
   return joinUrl(top.route, top.options)
 }
 
+/**
+ * The fields of whatever asks (a screen, a component inside one, the app object or an empty
+ * record) that the wrapper reads or sets: the list footer, the ready mark, its declared state.
+ */
+interface AskerFields {
+  $data?: Dict
+  $?: { accessCache?: unknown }
+  $forceUpdate?: () => void
+  [field: string]: unknown
+}
+
+function fieldsOf(screen: unknown): AskerFields | null {
+  return screen && typeof screen === 'object' ? (screen as AskerFields) : null
+}
+
 /** The screen entry a caller belongs to: a screen, or a component inside one. */
-function entryOf(screen: any): PageEntry | undefined {
+function entryOf(screen: unknown): PageEntry | undefined {
   if (!screen || typeof screen !== 'object' || !hasHost()) return undefined
   if (!('$' in screen)) return undefined
-  return host().entryOf(screen)
+  return host().entryOf(screen as ComponentPublicInstance)
 }
 
 /**
  * Whether a reply may move the member away: only a screen's own request, and only while
  * that screen is still the one on top. The app object and empty records never navigate.
  */
-function mayMove(screen: any): boolean {
+function mayMove(screen: unknown): boolean {
   const e = entryOf(screen)
   return !!e && e.alive && e === host().top()
 }
 
-function declares(screen: any, field: string): boolean {
-  return !!screen && typeof screen === 'object' && screen.$data && field in screen.$data
+function declares(screen: unknown, field: string): boolean {
+  const state = fieldsOf(screen)?.$data
+  return !!state && field in state
 }
 
-function setFooter(screen: any, state: number): void {
-  if (declares(screen, 'downRefresh')) screen.downRefresh = state
+function setFooter(screen: unknown, state: number): void {
+  if (declares(screen, 'downRefresh')) (screen as AskerFields).downRefresh = state
 }
 
 // ---------- navigation ----------
@@ -223,10 +240,10 @@ function mapInfoHeader(): string | null {
 
 // ---------- the re-entry guard ----------
 const chokes = new WeakMap<object, { timer: unknown }>()
-function guardKey(screen: any): object | null {
-  return screen && typeof screen === 'object' ? screen : null
+function guardKey(screen: unknown): object | null {
+  return fieldsOf(screen)
 }
-function lowerGuard(screen: any): void {
+function lowerGuard(screen: unknown): void {
   const k = guardKey(screen)
   const g = k && chokes.get(k)
   if (!g) return
@@ -235,7 +252,7 @@ function lowerGuard(screen: any): void {
 }
 
 // ---------- leaving a screen ----------
-function leave(screen: any, lone: () => void): void {
+function leave(screen: unknown, lone: () => void): void {
   const p = pages()
   if (!mayMove(screen)) return
   if (p.length > 1) {
@@ -249,7 +266,7 @@ function leave(screen: any, lone: () => void): void {
   }
 }
 
-function signInFor(screen: any): void {
+function signInFor(screen: unknown): void {
   if (!mayMove(screen)) {
     clearSession()
     return
@@ -401,7 +418,7 @@ function handleReply<S>(
     })
 }
 
-function handleNetworkFailure(screen: any, how: 'tell' | 'stay' | 'leave'): void {
+function handleNetworkFailure(screen: unknown, how: 'tell' | 'stay' | 'leave'): void {
   if (how === 'tell') {
     // a form being sent keeps its screen and what was typed; the member can send again
     void platform().feedback.showModal({ title: '提示', content: '网络连接失败，请稍后重试', showCancel: false })
@@ -411,10 +428,11 @@ function handleNetworkFailure(screen: any, how: 'tell' | 'stay' | 'leave'): void
   void platform()
     .network.getType()
     .then((type) => {
-      if (type === 'none' && getCurrentPageUrl() === HOME_ROUTE && screen && typeof screen === 'object' && 'gif_src' in screen) screen.gif_src = ''
-      if (screen && typeof screen === 'object') {
-        if (!('$' in screen) || declares(screen, 'mainReady')) screen.mainReady = true
-        if (!('$' in screen) || declares(screen, 'downRefresh')) screen.downRefresh = 404
+      const s = fieldsOf(screen)
+      if (type === 'none' && getCurrentPageUrl() === HOME_ROUTE && s && 'gif_src' in s) s.gif_src = ''
+      if (s) {
+        if (!('$' in s) || declares(s, 'mainReady')) s.mainReady = true
+        if (!('$' in s) || declares(s, 'downRefresh')) s.downRefresh = 404
       }
     })
     .catch(() => {})
@@ -437,10 +455,11 @@ export interface TapData {
 }
 
 /** The element's data- attributes: from a DOM event's currentTarget, or a plain record in tests. */
-export function tapData(e: any): TapData {
-  const t = e?.currentTarget ?? e?.target ?? null
+export function tapData(e: unknown): TapData {
+  const ev = e as { currentTarget?: { dataset?: unknown } | null; target?: { dataset?: unknown } | null; dataset?: unknown } | null | undefined
+  const t = ev?.currentTarget ?? ev?.target ?? null
   if (t && t.dataset) return { ...(t.dataset as Dict) } as TapData
-  if (e && isRecord(e.dataset)) return { ...e.dataset } as TapData
+  if (ev && isRecord(ev.dataset)) return { ...ev.dataset } as TapData
   return isRecord(e) ? (e as TapData) : {}
 }
 
@@ -559,7 +578,7 @@ function navigate(kind: string, url: string, variant: 1 | 2): void {
   }
 }
 
-function tap(e: any, variant: 1 | 2): void {
+function tap(e: unknown, variant: 1 | 2): void {
   const d = tapData(e)
   const kind = d.types ? String(d.types) : 'navigateTo'
   const url = d.url ? String(d.url) : ''
@@ -586,41 +605,42 @@ export function countBannerTap(id: unknown): void {
 }
 
 /** The shared tap handler: reads the element's data- attributes and navigates or acts. */
-export function onUrls(e: any): void {
+export function onUrls(e: unknown): void {
   tap(e, 1)
 }
 
 /** The home pop-up's tap handler: like onUrls, and it counts the tap. */
-export function onUrls2(e: any): void {
+export function onUrls2(e: unknown): void {
   tap(e, 2)
 }
 
 /** The nested setter: "a.b.c" creates the records on the way and sets the last one. */
-export function $setData(screen: any, update: Dict): void {
+export function $setData(screen: object, update: Dict): void {
+  const self = screen as AskerFields
   let added = false
   for (const key of Object.keys(update)) {
     const segs = key.split('.')
     const first = segs[0]
-    let target: any = screen
-    if (screen && screen.$data && !(first in screen.$data)) {
+    let target = self as Dict
+    if (self && self.$data && !(first in self.$data)) {
       // a field the screen did not declare goes into its reactive state; the component
       // remembers that an earlier read found nothing there, so that memo is dropped
-      target = screen.$data
+      target = self.$data
       added = true
-      const memo = screen.$?.accessCache
-      if (memo && typeof memo === 'object') delete memo[first]
+      const memo = self.$?.accessCache
+      if (memo && typeof memo === 'object') delete (memo as Dict)[first]
     }
     for (let i = 0; i < segs.length - 1; i++) {
       const s = segs[i]
       const v = target[s]
       if (v === undefined || v === null || v === false || v === 0 || v === '' || typeof v !== 'object') target[s] = {}
-      target = target[s]
+      target = target[s] as Dict
     }
     target[segs[segs.length - 1]] = update[key]
   }
   // the last render read the new field from nowhere, so nothing tracks it yet: draw once more,
   // and from then on the field is followed like a declared one
-  if (added && typeof screen.$forceUpdate === 'function') screen.$forceUpdate()
+  if (added && typeof self.$forceUpdate === 'function') self.$forceUpdate()
 }
 
 /** The dialog that a feature is not open yet. */
