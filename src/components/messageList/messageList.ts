@@ -6,7 +6,7 @@
  * `this.getDatas(0)` from its `onLoad`.
  */
 import { defineComponent } from 'vue'
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { platform } from '../../platform'
 import { _goUrl, tapData } from '../../util/common'
 import type { Reply } from '../../util/common'
