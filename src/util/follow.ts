@@ -3,7 +3,7 @@
  * answer's `rm_guanzhu` is the new state, which the caller shows (never the inverse of its
  * former flag, since every request that goes out flips the relation once more).
  */
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import type { Dict } from '../platform'
 import { https, tokenAdmin } from './common'
 import type { Reply } from './common'

@@ -4,7 +4,7 @@
  * album on request. Loaded on the first "生成海报", so no screen chunk carries it.
  */
 import { markRaw } from 'vue'
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { platform } from '../platform'
 import type { Canvas2D, CanvasImage, CanvasSurface } from '../platform'
 import { canvasImage, createDrawing, lineBreakStep, roundRect } from './canvas'

@@ -4,7 +4,7 @@
  * `pic`, posted to `A_110.php?act=do`, whose 201 is confirmed with the server's message before
  * the screen goes back.
  */
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { platform } from '../platform'
 import { hasHost, host } from '../platform/host'
 import { https, replyCode, tokenAdmin } from './common'

@@ -2,7 +2,7 @@
  * `ShareLink`: a record is shared as a link to a page of the mobile site (`qlmCirclem`), never
  * as the app's own content. The full form goes to WeChat, the copied form to the clipboard.
  */
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { platform } from '../platform'
 import { isEmptyValue } from './session'
 import { showToast } from './util'

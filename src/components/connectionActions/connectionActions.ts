@@ -5,7 +5,7 @@
  * state through `connectionActions(options)`; the options say where hosts differ.
  */
 import { defineComponent } from 'vue'
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { platform } from '../../platform'
 import { tapData } from '../../util/common'
 import type { Reply } from '../../util/common'

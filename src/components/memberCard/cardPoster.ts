@@ -6,7 +6,7 @@
  * actions' row lookup), the own card from the stored member record.
  */
 import { defineComponent, markRaw } from 'vue'
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { platform } from '../../platform'
 import type { CanvasImage, CanvasSurface } from '../../platform'
 import { _goUrl, tapData, tokenAdmin } from '../../util/common'

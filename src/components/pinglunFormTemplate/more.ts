@@ -1,4 +1,4 @@
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { platform } from '../../platform'
 import { hasHost, host } from '../../platform/host'
 import type { Reply } from '../../util/common'
