@@ -41,7 +41,8 @@ export const coverMixin = defineComponent({
     },
     /** The crop confirmed: the picture joins its group. */
     onokImg(out: { path: string }): void {
-      const list = (this as any).formDatas?.list as PictureList[] | undefined
+      // the form record is the screen's own; the mixin reads only its picture groups
+      const list = (this as unknown as { formDatas?: { list?: PictureList[] } }).formDatas?.list
       const g = list?.[this.idxList_key_idx]
       if (g && out && out.path) {
         g.tempPic = [...(Array.isArray(g.tempPic) ? g.tempPic : []), out.path]

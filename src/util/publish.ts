@@ -20,6 +20,7 @@ import type { Reply } from './common'
 import { filterEmoji } from './util'
 import { _uploadImages, onPinlunImgAdd, onPinlunImgDel } from './upload'
 import type { PictureList, UploadOptions } from './upload'
+import type { Free } from '../types/records'
 import { applyStoredRegions, chooseWholeRegion, removeStoredPicks } from './region'
 
 // ---------- pure helpers ----------
@@ -94,7 +95,7 @@ export function today(now = new Date()): string {
  * the region, contacts and agreement fields every such form sends. Each form adds the fields
  * its rules file names, so the record stays open to any field.
  */
-export function publishFields(big: number, list: PictureList[]): Record<string, any> {
+export function publishFields(big: number, list: PictureList[]): PublishForm {
   return {
     detailId: 0 as number | string,
     list,
@@ -136,6 +137,15 @@ export function oneLineTitle(key: string, value: string): string {
 /** The screen argument as a form field: absent or empty gives `empty`. */
 export function queryField(v: string | undefined, empty: number | string): number | string {
   return v === undefined || v === '' ? empty : v
+}
+
+/**
+ * A form screen's record: its picture groups, and the fields its rules file names, which also
+ * take what an edit load copies in from the backend's post as it comes.
+ */
+export interface PublishForm {
+  list: PictureList[]
+  [field: string]: Free
 }
 
 /** A form's record: its fields by name, and its picture groups in `list`. */

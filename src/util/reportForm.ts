@@ -2,8 +2,10 @@
  * `ReportForm`: the report design shared by the report screen and the complaint form: a reason,
  * a description checked without its tags, one group of screenshots uploaded first and sent as
  * `pic`, posted to `A_110.php?act=do`, whose 201 is confirmed with the server's message before
- * the screen goes back.
+ * the screen goes back. The store-rating claim sends the same way to its own script, and the
+ * picture forms (these and identity verification) share their typing and picture handlers.
  */
+import { defineComponent } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import { getApp } from '../appRegistry'
 import { platform } from '../platform'
@@ -11,7 +13,8 @@ import type { Dict } from '../platform'
 import { hasHost, host } from '../platform/host'
 import { https, replyCode, tokenAdmin } from './common'
 import type { Reply } from './common'
-import { _uploadImages } from './upload'
+import { filterEmoji } from './util'
+import { _uploadImages, onPinlunImgAdd, onPinlunImgDel } from './upload'
 import type { PictureList } from './upload'
 
 const api = (path: string) => getApp().globalData.qlmBase + path
@@ -68,21 +71,38 @@ export function askMayReport(screen: ReportScreen): void {
   })
 }
 
+/** How a picture form is sent: its script, the batch uploader's size options, the mask while it posts. */
+export interface PictureFormSend {
+  /** the script and action after the backend base, such as `A_pingfen.php?act=do` */
+  script: string
+  /** the upload's size options (`imageSizeCompression`, `w`, `h`, `zoom_crop`); none when absent */
+  upload?: Dict
+  /** a mask with this title over the post, after the pictures are up */
+  loadingTitle?: string
+  /** the checks run once the gate and the re-submit guard have passed: the first failure's text, or '' */
+  problem?: () => string
+}
+
 /**
- * Uploads the screen's picture groups, then posts the form record with `pic` to
- * `A_110.php?act=do`. `screen.submitting` is true from the start until the post has ended
- * (or the upload failed), so the submit button can stay disabled and nothing is sent twice.
+ * Uploads the screen's picture group, then posts the form record with `pic` to the form's
+ * script. `screen.submitting` is true from the start until the post has ended (or the upload
+ * failed), so the submit button can stay disabled and nothing is sent twice. A failing check
+ * is shown in a "提示" dialog and nothing is sent.
  */
-export function sendReport(screen: ReportScreen, group = 0): void {
+export function sendPictureForm(screen: ReportScreen, send: PictureFormSend, group = 0): void {
   if (!tokenAdmin()) return
   if (screen.submitting) return
+  const problem = send.problem ? send.problem() : ''
+  if (problem) return void notice(problem)
   screen.submitting = true
   let posted = false
-  void _uploadImages(getApp(), screen, { url: api('upimg.php?act=main'), i: 0, j: 0, content: '上传图片' }, (s) => {
+  const upload = { url: api('upimg.php?act=main'), i: 0, j: 0, content: '上传图片', ...send.upload }
+  void _uploadImages(getApp(), screen, upload, (s) => {
     posted = true
     s.formDatas.pic = picField(s.formDatas.list?.[group])
     const data = { ...s.formDatas }
-    https(s, { url: api('A_110.php?act=do'), method: 'POST', data, loading: true, member: true, fail: () => (s.submitting = false) }, (_x, res: Reply) => {
+    if (send.loadingTitle) platform().feedback.showLoading({ title: send.loadingTitle, mask: true })
+    https(s, { url: api(send.script), method: 'POST', data, loading: true, member: true, fail: () => (s.submitting = false) }, (_x, res: Reply) => {
       s.submitting = false
       reportCallback(res, s)
     })
@@ -90,6 +110,36 @@ export function sendReport(screen: ReportScreen, group = 0): void {
     if (!posted) screen.submitting = false
   })
 }
+
+/** The report sent to `A_110.php?act=do` with the uploader's default sizes. */
+export function sendReport(screen: ReportScreen, group = 0): void {
+  sendPictureForm(screen, { script: 'A_110.php?act=do' }, group)
+}
+
+/** The batch uploader's size options of the complaint and verification forms: 750 px, cropped to fit. */
+export const SIZED_UPLOAD = { imageSizeCompression: 'true', w: 750, h: 750, zoom_crop: 3 }
+
+/**
+ * What the picture forms' templates call: typing into a field named by the element's id (each
+ * emoji becomes "*", also in the box), and adding or removing pictures of a group.
+ */
+export const pictureFormMixin = defineComponent({
+  methods: {
+    onBindInput(e: Event): void {
+      const el = e.target as HTMLInputElement | HTMLTextAreaElement | null
+      if (!el || !el.id) return
+      const v = filterEmoji(el.value)
+      if (el.value !== v) el.value = v
+      ;(this as unknown as ReportScreen).formDatas[el.id] = v
+    },
+    onPinlunImgAdd(e: unknown): void {
+      void onPinlunImgAdd(this, e)
+    },
+    onPinlunImgDel(e: unknown): void {
+      onPinlunImgDel(this, e)
+    },
+  },
+})
 
 /** 201: the server's message, then back; any other passing code: "提交错误:" and the form stays. */
 export function reportCallback(res: Reply, screen: unknown): void {

@@ -50,6 +50,16 @@ export function laterOnTop(vm: object, ms: number, fn: () => void): void {
   }, ms)
 }
 
+/** The success toast of an account change, then back `delta` screens after a second, while its screen is still on top. */
+export function toastThenBack(vm: object, toast: { title: string; duration?: number; mask?: boolean }, delta: number): void {
+  platform().feedback.showToast({ ...toast, icon: 'success' })
+  laterOnTop(vm, 1000, () => {
+    host()
+      .navigateBack({ delta })
+      .catch(() => {})
+  })
+}
+
 /** A field as text: absent gives ''. */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
