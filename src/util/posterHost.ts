@@ -1,8 +1,7 @@
 /**
- * What a screen (or component) that shows a post's share sheet and poster holds: the sheet's
- * post and state, and the poster overlay's state and handlers. The drawing code (`poster.ts`)
- * loads with the first "生成海报", so no screen chunk carries it; the overlay closes at once,
- * before that code has arrived.
+ * The poster overlay of a screen (or component) that offers a post's poster: its state and
+ * handlers. The drawing code (`poster.ts`) loads with the first "生成海报", so no screen chunk
+ * carries it; the overlay closes at once, before that code has arrived.
  */
 import { defineComponent } from 'vue'
 import type { CanvasSurface } from '../platform'
@@ -38,40 +37,6 @@ export const posterHost = defineComponent({
       d.hidden = false
       this.posterSurface = null
       void loadPoster().then((m) => m.posterHideCanvas(this))
-    },
-  },
-})
-
-/**
- * The share sheet of a card list: a card's more icon hands its post over (`receiveMessage`),
- * the sheet is mounted on its first opening and stays, and closing it forgets the post.
- */
-export const postSheetHost = defineComponent({
-  data() {
-    return {
-      fenxiangDatas: {} as PostRecord,
-      fenxiang_key: 0 as number | string,
-      sheetMounted: false,
-    }
-  },
-  computed: {
-    sheetOpen(): boolean {
-      return Number(this.fenxiang_key) > 0
-    },
-  },
-  watch: {
-    sheetOpen(v: boolean) {
-      if (v) this.sheetMounted = true
-    },
-  },
-  methods: {
-    receiveMessage(m: { fenxiangDatas: PostRecord; fenxiang_key: number }) {
-      this.fenxiangDatas = m.fenxiangDatas
-      this.fenxiang_key = m.fenxiang_key
-    },
-    closeSheet() {
-      this.fenxiangDatas = {}
-      this.fenxiang_key = 0
     },
   },
 })
