@@ -30,10 +30,8 @@ const listOf = (v: unknown): HuatiEntry[] => (Array.isArray(v) ? v : [])
 
 /** Asks the categories and the topics of the highlighted one; the reply replaces both columns. */
 export function getHuati(screen: HuatiState): void {
-  https(
-    screen,
-    { url: getApp().globalData.qlmBase + 'tiezi.php?act=main_re', data: { ...screen.formDatas }, loading: true },
-    (s: HuatiState, reply: Reply) => huatiCallback(s, reply),
+  https(screen, { url: getApp().globalData.qlmBase + 'tiezi.php?act=main_re', data: { ...screen.formDatas }, loading: true }, (s: HuatiState, reply: Reply) =>
+    huatiCallback(s, reply),
   )
 }
 
