@@ -304,7 +304,7 @@ describe('VIP packages', () => {
   it('on iOS the footer has only "立即开通"', async () => {
     const h = await app({ routes, os: 'ios' })
     await h.open('/' + VIP)
-    expect(h.$('.vip__service')).toBeNull()
+    expect(h.$('.mall-foot__service')).toBeNull()
     expect(h.$('.vip__open')).not.toBeNull()
   })
 })
