@@ -304,7 +304,7 @@ describe('VIP packages', () => {
   it('on iOS the footer has only "立即开通"', async () => {
     const h = await app({ routes, os: 'ios' })
     await h.open('/' + VIP)
-    expect(h.$('.vip__service')).toBeNull()
+    expect(h.$('.mall-foot__service')).toBeNull()
     expect(h.$('.vip__open')).not.toBeNull()
   })
 })
@@ -349,5 +349,21 @@ describe('member centre', () => {
     await b.open('/' + VIP_OK)
     expect(b.dialog()!.opts.content).toBe('违规封号')
     expect(b.requests('A_member.php?act=taovip')).toHaveLength(0)
+  })
+})
+
+describe('the paid screens footer', () => {
+  const vipRoutes: StartOptions['routes'] = [['home.php?act=taocan', { code: 200, msg: '成功', subjects: [pkg(1)] }]]
+
+  it.each([
+    ['the mall', MALL, []],
+    ['a kind screen', TIU + '?id=1&choose=1', []],
+    ['the VIP packages', VIP, vipRoutes],
+  ])('"专属客服" on %s shows the service picture where WeChat cannot open the chat', async (_, path, routes) => {
+    const h = await app({ routes })
+    await h.open('/' + path)
+    await h.tap('.mall-foot__service')
+    expect(h.vm().erweimashow).toBe(true)
+    expect(h.$('.service-chat__pic')!.getAttribute('src')).toBe('/images/kefu.png')
   })
 })

@@ -1,6 +1,7 @@
 import { platform } from '../../platform'
+import type { Dict } from '../../platform'
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Dict {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
@@ -48,6 +49,6 @@ export const serviceChatMixin = {
 }
 
 /** The starting configuration of such a screen: the popup can be drawn before one is known. */
-export function emptyServiceConfig(): Record<string, any> {
+export function emptyServiceConfig(): Dict {
   return { kefu: { zhuanshukefu: '' } }
 }
