@@ -3,9 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { cpSync, existsSync, readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './scripts/lib/csp.mjs'
+import { WEB_MANIFEST } from './scripts/lib/webManifest.mjs'
 
-/** Copies static/ (pictures and shared styles named by path) into the build as /static/. */
+/**
+ * Copies static/ (pictures and shared styles named by path) into the build as /static/, when the
+ * bundle is written: the service worker, made after that, keeps these pictures in its cache too.
+ */
 function copyStatic(): Plugin {
   let outDir = 'dist'
   return {
@@ -14,7 +19,7 @@ function copyStatic(): Plugin {
     configResolved(c) {
       outDir = c.build.outDir
     },
-    closeBundle() {
+    writeBundle() {
       if (existsSync('static')) cpSync('static', `${outDir}/static`, { recursive: true })
     },
   }
@@ -165,8 +170,47 @@ function firstScreenGroup(screen = '/src/pages/index/index.vue', entry = '/src/m
   }
 }
 
+/**
+ * The home-screen app: the web app manifest (linked from index.html by the plugin) and the service
+ * worker, which keeps the app's own built files (index.html, scripts, styles, the app's pictures)
+ * so the app opens without the network. Only those files are answered from its cache: the API,
+ * the server's pictures and the mobile site's pages always go to the network. A new build's
+ * worker waits until the app lets it take over (src/platform/browser/appWorker.ts registers it
+ * from the bundle and decides when).
+ */
+function homeScreenApp() {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    // registered by the app's own code (no inline script: the content policy allows none)
+    injectRegister: false,
+    manifestFilename: 'manifest.webmanifest',
+    manifest: WEB_MANIFEST,
+    includeManifestIcons: false,
+    workbox: {
+      globPatterns: ['index.html', 'assets/**/*.{js,css,png,gif,jpg,jpeg,webp,svg}', 'static/**/*.{png,gif,jpg,jpeg,webp,svg,css}', 'pages/images/*.png'],
+      // hashed file names change with their content: no revision needed
+      dontCacheBustURLsMatching: /^assets\//,
+      // the app lives at "/" (its screens are in the hash): only that address opens from the
+      // cache; every other navigation (the mobile site's pay pages, the API) goes to the server
+      navigateFallback: 'index.html',
+      // a request of the page itself for "/" is not a navigation: runtime.codeOutdated() asks
+      // the server which build it serves now, so it must reach the server, not this cache
+      directoryIndex: '',
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      // the first worker takes the open page at once, so it opens offline after one visit;
+      // a later build's worker waits (no skipWaiting) until the app lets it take over
+      clientsClaim: true,
+      skipWaiting: false,
+      sourcemap: false,
+    },
+  })
+}
+
 export default defineConfig({
-  plugins: [vue(), copyStatic(), picturesAlsoAt(), preloadEntryScreen(), contentSecurityPolicyMeta(), openingRequest()],
+  plugins: [vue(), copyStatic(), picturesAlsoAt(), preloadEntryScreen(), contentSecurityPolicyMeta(), openingRequest(), homeScreenApp()],
   // pictures the screens name as "/static/images/..." are served from the project's static folder
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -13,7 +13,8 @@
  * response status of 400 or more, and on any serious or critical accessibility violation
  * (axe) of what is on screen at each `screenshot(name)` and at the journey's end: every
  * screen a journey shows and photographs is checked. A journey may export `userAgent` to run
- * as a particular phone (the checkouts open pay pages only on Android and iOS).
+ * as a particular phone (the checkouts open pay pages only on Android and iOS), and
+ * `serviceWorkers` 'allow' to run with the app's service worker (blocked otherwise).
  *
  * Settings: CHROMIUM_PATH (else chromium on PATH); E2E_STATIC_DIR serves another folder
  * in place of dist/ (no build then).
@@ -40,6 +41,7 @@ const DEFAULT_TIMEOUT = 60000
  *   timeout?: number,
  *   userAgent?: string,
  *   runsLast?: boolean,
+ *   serviceWorkers?: 'allow' | 'block',
  *   file: string,
  * }} Journey
  */
@@ -65,6 +67,7 @@ async function loadJourneys(only) {
       timeout: m.timeout,
       userAgent: m.userAgent,
       runsLast: m.runsLast === true,
+      serviceWorkers: m.serviceWorkers,
       file: f,
     })
   }
@@ -111,7 +114,7 @@ async function runJourney(browser, j, baseUrl) {
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
+    serviceWorkers: j.serviceWorkers ?? 'block',
     ...(j.userAgent ? { userAgent: j.userAgent } : {}),
   })
   /** @type {string[]} */

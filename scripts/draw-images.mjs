@@ -1,14 +1,14 @@
 // @ts-check
 /**
- * Draws the app's own pictures into static/images: the logo (SVG and PNG), the page icon, the two loading
- * animations and the offline picture of the list footer. Run `node scripts/draw-images.mjs`
- * after changing a drawing and commit the outputs.
+ * Draws the app's own pictures into static/images: the logo (SVG and PNG), the page icon, the
+ * home-screen icons, the two loading animations and the offline picture of the list footer.
+ * Run `node scripts/draw-images.mjs` after changing a drawing and commit the outputs.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { svgFramesToGif, svgToPng } from './lib/picture.mjs'
-import { LOGO_SVG, brandMark } from './lib/brand.mjs'
+import { LOGO_SVG, SQUARE_LOGO_SVG, brandMark } from './lib/brand.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images')
 
@@ -29,6 +29,20 @@ export function drawLogo() {
  */
 export function drawIcon() {
   return svgToPng(LOGO_SVG, { width: 48 })
+}
+
+/**
+ * The home-screen icons of the web app manifest and iOS: the mark at 192 and 512 px, and, for
+ * phones that cut icons to their own shape, the mark filling its square (maskable, and iOS's
+ * 180 px icon, whose transparent corners iOS would fill with black).
+ */
+export function drawAppIcons() {
+  return {
+    'app/icon-192.png': svgToPng(LOGO_SVG, { width: 192 }),
+    'app/icon-512.png': svgToPng(LOGO_SVG, { width: 512 }),
+    'app/icon-maskable-512.png': svgToPng(SQUARE_LOGO_SVG, { width: 512 }),
+    'app/apple-touch-icon.png': svgToPng(SQUARE_LOGO_SVG, { width: 180 }),
+  }
 }
 
 /** @param {number} w @param {number} h @param {string} body */
@@ -112,7 +126,7 @@ export function drawOffline() {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  mkdirSync(OUT, { recursive: true })
+  mkdirSync(join(OUT, 'app'), { recursive: true })
   const out = {
     'logo.svg': Buffer.from(LOGO_SVG),
     'logo.png': drawLogo(),
@@ -120,6 +134,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     'loading.gif': drawLoading(),
     'jiaz.gif': drawJiaz(),
     'ico_404.png': drawOffline(),
+    ...drawAppIcons(),
   }
   for (const [name, bytes] of Object.entries(out)) {
     writeFileSync(join(OUT, name), bytes)

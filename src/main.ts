@@ -23,6 +23,10 @@ function start(): void {
     document.getElementById('launch')?.remove()
     // the other screens' loader table, so the first tap does not wait for it
     whenBrowserIdle(() => void screenTable().catch(() => {}))
+    // the home-screen app's worker, after the first screen: its cache fills behind the member
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+      whenBrowserIdle(() => void import('./platform/browser/appWorker').then((m) => m.startAppWorker(started.host, import.meta.env.BASE_URL + 'sw.js')))
+    }
   })
 }
 

@@ -114,6 +114,19 @@ describe('demo backend', () => {
     assert.match(String((await raw(srv.url, '/logo.png')).headers['content-type']), /^image\/png/)
   })
 
+  it('serves the service worker and the manifest as scripts and manifests, always revalidated', async () => {
+    const sw = await raw(srv.url, '/sw.js')
+    assert.equal(sw.status, 200)
+    assert.match(String(sw.headers['content-type']), /^text\/javascript/)
+    // a worker kept by a cache would hold back every later build
+    assert.equal(sw.headers['cache-control'], 'no-cache')
+    const manifest = await raw(srv.url, '/manifest.webmanifest')
+    assert.equal(manifest.status, 200)
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/)
+    assert.equal(manifest.headers['cache-control'], 'no-cache')
+    assert.equal(JSON.parse(manifest.body.toString()).display, 'standalone')
+  })
+
   it('answers 404 for missing files and never leaves the static folder', async () => {
     for (const path of ['/assets/missing.js', '/static/images/none.png', '/%2e%2e/server.mjs', '/..%2f..%2fpackage.json', '/images/../state.mjs']) {
       const r = await raw(srv.url, path)

@@ -6,8 +6,8 @@
  * blob: for the pictures this page made itself (picked pictures before their upload, a drawn
  * card before it is saved);
  * pictures from the app, the API, https:, data: and blob:; frames and media from https:
- * for the article viewer. Styles may be inline: Vue and Vant set element styles, and no
- * style can run code.
+ * for the article viewer; the service worker and the web app manifest from the app's own origin.
+ * Styles may be inline: Vue and Vant set element styles, and no style can run code.
  */
 
 /**
@@ -31,6 +31,9 @@ export function contentSecurityPolicy({ apiOrigin = '', frameAncestors } = {}) {
     // API and site origins with their own scheme (the demo serves them over http)
     `frame-src 'self'${api} https:`,
     `media-src 'self'${api} https:`,
+    // the home-screen app: its service worker and its manifest, both files of the app's own origin
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

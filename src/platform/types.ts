@@ -153,6 +153,10 @@ export interface ImageService {
   compress(src: string, opts?: { quality?: number; maxSide?: number }): Promise<string>
   getInfo(src: string): Promise<{ width: number; height: number; path: string }>
   preview(opts: { urls: string[]; current?: string | number }): void
+  /**
+   * Saves a picture to the photo album; rejects when it was not saved. In a browser a download
+   * of the file, or on iOS the share sheet with the file ("存储图像"): call it within the tap.
+   */
   saveToAlbum(filePath: string): Promise<void>
   /** Crops a picture in a fixed frame the member moves and zooms it under; rejects when cancelled. */
   crop(opts: CropOptions): Promise<{ path: string }>
@@ -227,7 +231,18 @@ export interface CanvasService {
 // ---------- WeChat ----------
 export interface WechatService {
   isInstalled(): boolean
+  /**
+   * Shares a web page (`type` 0) to a chat or Moments; settles when the share is done, rejects
+   * when it failed or was cancelled. In a browser it opens the phone's own share sheet, which
+   * lists the chat apps (WeChat among them) but cannot be told the app or the scene: call it in
+   * the tap's own turn, while the tap's user activation lasts.
+   */
   share(opts: { scene: 'WXSceneSession' | 'WXSceneTimeline'; type: number; href?: string; title?: string; summary?: string; imageUrl?: string }): Promise<void>
+  /**
+   * Whether a share carries its thumbnail `imageUrl`: WeChat's does; a browser's share sheet
+   * takes none, so nothing needs downloading for it (a download would outlast the tap's activation).
+   */
+  takesThumbnail(): boolean
   openMiniProgram(opts: { id: string; path?: string; type?: number; extraData?: Dict }): Promise<void>
   openCustomerService(opts: { corpid: string; url: string }): Promise<void>
   /** Looks up WeChat among the phone's share services: true when present; rejects when the services cannot be listed. */

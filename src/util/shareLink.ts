@@ -104,6 +104,23 @@ export function sharingWxhaoyou(opts: { scene?: unknown; href: string; title: st
     .catch(() => {})
 }
 
+/**
+ * Shares a member card's link to a WeChat chat with its thumbnail made small (a download, then a
+ * copy of 100 px at a tenth of the quality). Where the share takes no thumbnail (a phone
+ * browser's sheet, which opens only within the tap) it is shared at once without one. Failures
+ * end it without a word.
+ */
+export function sharingWithThumb(opts: { href: string; title: string; summary: string; thumb: string }): void {
+  const p = platform()
+  const send = (imageUrl: string) => sharingWxhaoyou({ scene: 'WXSceneSession', href: opts.href, title: opts.title, summary: opts.summary, imageUrl })
+  if (!p.wechat.takesThumbnail()) return send('')
+  p.http
+    .download({ url: opts.thumb })
+    .promise.then((r) => p.images.compress(r.tempFilePath, { quality: 0.1, maxSide: 100 }))
+    .then(send)
+    .catch(() => {})
+}
+
 /** Puts a link on the clipboard and says so. */
 export function sharingCopy(text: string): void {
   platform()

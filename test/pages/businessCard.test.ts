@@ -276,6 +276,17 @@ describe('business card: sharing', () => {
     })
   })
 
+  it("where the share takes no thumbnail (a browser's sheet) it is shared in the tap itself, with nothing downloaded", async () => {
+    const h = await meTab()
+    h.platform.wechat.takesThumbnail = () => false
+    await draw(h)
+    await h.tap($card(h, '.card__btn--share')!)
+    // no wait at all: the sheet must open while the tap's activation lasts
+    const share = h.control.calls.find((c) => c.service === 'wechat' && c.method === 'share')!
+    expect(share.args[0]).toMatchObject({ scene: 'WXSceneSession', summary: '这是我的数字名片，请查收', imageUrl: '' })
+    expect(h.requests().filter((r) => r.kind === 'download')).toEqual([])
+  })
+
   it('without WeChat the share ends without a word', async () => {
     const h = await meTab()
     h.reply('https://api.test/z.png', { $body: 'png' })

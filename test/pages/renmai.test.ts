@@ -494,6 +494,20 @@ describe('business card', () => {
     expect(h.control.calls.find((c) => c.method === 'compress')?.args[1]).toEqual({ quality: 0.1, maxSide: 100 })
   })
 
+  it("reaches the phone's share sheet without WeChat, in the tap itself: another member's card, its texts and no thumbnail", async () => {
+    const h = await openTab({ routes: [[FRIENDS, listReply(1, (n) => person(n, { ax: 2, rz_name: '林晓', rmid: 31 }))]] })
+    h.platform.wechat.takesThumbnail = () => false
+    h.vm().tempConfig = { fenxiang: { title: '名片', picurl_mingpian_orther: 'https://pic.test/thumb.png' } }
+    await friendsTab(h)
+    await h.tap(rows(h)[0].querySelector('.mcard__btn--card')!)
+    await h.advance(200)
+    await h.tap(h.$$('.bcard__act')[1])
+    const share = h.control.calls.find((c) => c.method === 'share')?.args[0] as any
+    expect(share).toMatchObject({ scene: 'WXSceneSession', type: 0, title: '名片', summary: '这是林晓的数字名片，推荐给你', imageUrl: '' })
+    expect(share.href).toMatch(/\/mehome\.php\?id=31&source=app&appurl=\/pages\/user\/user-zhuye\/user-zhuye\?id=31/)
+    expect(h.requests().filter((r) => r.kind === 'download')).toEqual([])
+  })
+
   it('a failed export closes the card and offers the settings', async () => {
     const h = await openTab({ storage: { userToken: 't', userInfo: { ...MEMBER, rz_name: '陈思远' } } })
     await h.tap('.renmai__mine')

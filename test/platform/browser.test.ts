@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserStorage } from '@/platform/browser/storage'
 import { createBrowserPlatform } from '@/platform/browser'
 import { parseUserAgent } from '@/platform/browser/system'
@@ -233,6 +233,41 @@ describe('runtime', () => {
     await expect(createBrowserPlatform().runtime.openStore(url)).rejects.toBeTruthy()
     expect(open).not.toHaveBeenCalled()
     expect(click).not.toHaveBeenCalled()
+  })
+
+  describe('codeOutdated: whether the server now serves another build', () => {
+    const page = (entry: string) =>
+      `<head><script type="module" async src="/assets/opening-A1.js"></script><script type="module" crossorigin src="/assets/${entry}"></script></head>`
+    // the page's script tags are only read here: happy-dom loads no script files, and says so
+    const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings
+    beforeEach(() => (settings.handleDisabledFileLoadingAsSuccess = true))
+    afterEach(() => {
+      document.head.querySelectorAll('script').forEach((s) => s.remove())
+      settings.handleDisabledFileLoadingAsSuccess = false
+    })
+
+    it.each([
+      ['the same build', page('first-screen-B2.js'), false],
+      // the opening module keeps its name from build to build: the entry script tells them apart
+      ['a new entry script beside the same opening module', page('first-screen-C3.js'), true],
+      ['a page without scripts (an error page)', '<p>maintenance</p>', false],
+    ])('%s: %s', async (_what, served, outdated) => {
+      document.head.innerHTML = page('first-screen-B2.js')
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(served, { status: 200 })),
+      )
+      await expect(createBrowserPlatform().runtime.codeOutdated()).resolves.toBe(outdated)
+    })
+
+    it('is unsure, so false, when the server cannot be reached', async () => {
+      document.head.innerHTML = page('first-screen-B2.js')
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+      )
+      await expect(createBrowserPlatform().runtime.codeOutdated()).resolves.toBe(false)
+    })
   })
 
   it('reads the launch arguments from the address and clears them keeping the screen', () => {

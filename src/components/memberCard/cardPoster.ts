@@ -12,7 +12,7 @@ import type { CanvasImage, CanvasSurface } from '../../platform'
 import { _goUrl, tapData, tokenAdmin } from '../../util/common'
 import { canvasImage } from '../../util/canvas'
 import { showToast } from '../../util/util'
-import { sharingWxhaoyou } from '../../util/shareLink'
+import { sharingWithThumb } from '../../util/shareLink'
 import {
   CARD_HEIGHT,
   CARD_WIDTH,
@@ -67,23 +67,18 @@ export function memberShareLink(id: unknown): string {
 
 /**
  * Shares a member's card link to a WeChat chat: the summary and thumbnail of one's own card or
- * of another member's, the thumbnail downloaded and made small first. Without the share texts
- * of the configuration, or without WeChat, nothing is shared; failures show nothing.
+ * of another member's. Without the share texts of the configuration nothing is shared; a failed
+ * share shows nothing.
  */
 export function shareMemberCard(tempConfig: Rec | null | undefined, id: unknown, name: string): void {
   const p = platform()
   const fenxiang = tempConfig && typeof tempConfig.fenxiang === 'object' && tempConfig.fenxiang ? (tempConfig.fenxiang as Rec) : null
-  if (!fenxiang || !p.wechat.isInstalled()) return
+  if (!fenxiang) return
   const info = p.storage.get<Rec>('userInfo')
   const own = !!info && typeof info === 'object' && text(info.id) !== '' && text(info.id) === text(id)
   const summary = own ? '这是我的数字名片，请查收' : '这是' + name + '的数字名片，推荐给你'
   const thumb = text(own ? fenxiang.picurl_mingpian_ziji : fenxiang.picurl_mingpian_orther)
-  const href = memberShareLink(id)
-  p.http
-    .download({ url: thumb })
-    .promise.then((r) => p.images.compress(r.tempFilePath, { quality: 0.1, maxSide: 100 }))
-    .then((imageUrl) => sharingWxhaoyou({ scene: 'WXSceneSession', href, title: text(fenxiang.title), summary, imageUrl }))
-    .catch(() => {})
+  sharingWithThumb({ href: memberShareLink(id), title: text(fenxiang.title), summary, thumb })
 }
 
 const surfaces = new WeakMap<object, CanvasSurface>()

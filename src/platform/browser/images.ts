@@ -2,6 +2,8 @@ import type { CropOptions, ImageService, NetworkError } from '../types'
 import { canvasToObjectURL, clampSide, createSurface, loadImageElement, MAX_CANVAS_SIDE } from './canvas'
 import { loadVantFeedback } from './feedback'
 import { PICTURE_HEAD_BYTES, isPictureHead } from '../pictureFile'
+import { shareThroughSheet } from './services'
+import { parseUserAgent } from './system'
 
 function fail(name: string, why: string): NetworkError {
   return { errMsg: `${name}:fail ${why}` }
@@ -114,39 +116,66 @@ function preview(opts: { urls: string[]; current?: string | number }): void {
 
 const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
 
-async function saveToAlbum(filePath: string): Promise<void> {
-  if (typeof filePath !== 'string' || !/^(blob:|data:image\/|https?:)/i.test(filePath)) {
-    throw fail('saveImageToPhotosAlbum', 'invalid file path')
-  }
-  // A local picture (an exported canvas) is downloaded as it is: reading it back with fetch
-  // is refused by the content policy, which lets the page connect only to its servers.
-  if (/^(blob:|data:)/i.test(filePath)) {
-    const mime = /^data:(image\/[a-z+]+)/i.exec(filePath)?.[1]?.toLowerCase() ?? 'image/png'
-    const a = document.createElement('a')
-    a.href = filePath
-    a.download = `orvanta-${Date.now()}.${EXT[mime] ?? 'png'}`
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-    return
-  }
-  // Read it into a local copy first: a download link to another site would navigate away instead.
+/** A data: address's bytes (the content policy lets the page fetch blob: and the web, not data:). */
+function dataBlob(url: string): Blob {
+  const comma = url.indexOf(',')
+  const head = url.slice(5, comma)
+  const body = url.slice(comma + 1)
+  const type = head.split(';')[0].toLowerCase()
+  if (!/;base64$/i.test(head)) return new Blob([decodeURIComponent(body)], { type })
+  const bin = atob(body)
+  const bytes = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+  return new Blob([bytes], { type })
+}
+
+/** The picture as a file: a local one (an exported canvas) read back, a web one fetched. */
+async function pictureFile(filePath: string): Promise<File> {
   let blob: Blob
   try {
-    blob = await (await fetch(filePath)).blob()
+    blob = /^data:/i.test(filePath) ? dataBlob(filePath) : await (await fetch(filePath)).blob()
   } catch (err) {
     throw fail('saveImageToPhotosAlbum', err instanceof Error ? err.message : 'file not readable')
   }
-  const href = URL.createObjectURL(blob)
+  const type = EXT[blob.type] ? blob.type : 'image/png'
+  return new File([blob], `orvanta-${Date.now()}.${EXT[type]}`, { type })
+}
+
+/** Starts the download of a local copy (a download link to another site would navigate away instead). */
+function download(file: File): void {
+  const href = URL.createObjectURL(file)
   const a = document.createElement('a')
   a.href = href
-  a.download = `orvanta-${Date.now()}.${EXT[blob.type] ?? 'jpg'}`
+  a.download = file.name
   a.style.display = 'none'
   document.body.appendChild(a)
   a.click()
   a.remove()
   globalThis.setTimeout(() => URL.revokeObjectURL(href), 10000)
+}
+
+/** iOS keeps a downloaded picture among the files, not in the photos: there the sheet saves it. */
+function savesThroughSheet(): boolean {
+  return parseUserAgent(navigator.userAgent, navigator.maxTouchPoints).platform === 'ios'
+}
+
+/**
+ * Saves the picture: a download where downloads reach the member's pictures; on iOS the share
+ * sheet with the file, whose "存储图像" puts it in the photos. Saved only once the download was
+ * started or the sheet reported success (a closed sheet saved nothing).
+ */
+async function saveToAlbum(filePath: string): Promise<void> {
+  // a picture of this page (blob:), drawn inline (data:) or on the web: nothing that could run
+  if (typeof filePath !== 'string' || !/^(blob:|data:image\/|https?:)/i.test(filePath)) {
+    throw fail('saveImageToPhotosAlbum', 'invalid file path')
+  }
+  const file = await pictureFile(filePath)
+  if (savesThroughSheet() && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    return shareThroughSheet({ files: [file] }).catch((err: { errMsg?: string }) => {
+      throw fail('saveImageToPhotosAlbum', String(err?.errMsg ?? '').replace(/^share:fail /, '') || 'not saved')
+    })
+  }
+  download(file)
 }
 
 /** The picture handed to the cropper is first brought down to this, above the largest result. */

@@ -64,24 +64,32 @@ export function createBrowserRuntime(): RuntimeService {
   }
 }
 
-/** The address of the page's entry script as the given HTML names it. */
-function entryScript(html: string): string | null {
-  const tag = /<script\b[^>]*\btype=["']?module["']?[^>]*>/i.exec(html)?.[0]
-  return tag ? (/\bsrc=["']?([^"'\s>]+)/i.exec(tag)?.[1] ?? null) : null
+/** The addresses of the module scripts the given HTML names, in order. */
+function moduleScripts(html: string): string[] {
+  const out: string[] = []
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    if (!/\btype=["']?module["']?/i.test(tag)) continue
+    const src = /\bsrc=["']?([^"'\s>]+)/i.exec(tag)?.[1]
+    if (src) out.push(src)
+  }
+  return out
 }
 
 /**
- * Whether the server's page now names another entry script than the running one: a new build
- * was deployed and the file names this one asks for may be gone. Offline or unsure: false.
+ * Whether the server's page now names other scripts than the running one: a new build was
+ * deployed and the file names this one asks for may be gone. Every module script counts: the
+ * first one is the small opening module, which stays the same from build to build while the
+ * app's entry script changes. Offline or unsure: false. The request is a fetch, not a
+ * navigation, so the service worker leaves it to the server.
  */
 async function entryScriptChanged(): Promise<boolean> {
-  const running = document.querySelector('script[type="module"][src]')?.getAttribute('src')
-  if (!running) return false
+  const running = [...document.querySelectorAll('script[type="module"][src]')].map((s) => s.getAttribute('src') ?? '')
+  if (!running.length) return false
   try {
     const res = await fetch(window.location.pathname, { cache: 'no-store', credentials: 'same-origin' })
     if (!res.ok) return false
-    const served = entryScript(await res.text())
-    return !!served && served !== running
+    const served = moduleScripts(await res.text())
+    return served.length > 0 && served.join(' ') !== running.join(' ')
   } catch {
     return false
   }

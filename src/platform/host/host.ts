@@ -53,6 +53,11 @@ export class Host {
    * ending, a late reply) does not hold up the screen the member is using.
    */
   drawsCoveredLater = false
+  /**
+   * Called once the screen of a relaunch the app asked for is ready (not the start): the moment
+   * nothing of the member's is open, when a new build may take over (platform/browser/appWorker.ts).
+   */
+  onRelaunched: () => void = () => {}
 
   constructor(defs: PageDef[], scroll: ScrollSurface, location: LocationSurface) {
     for (const d of defs) this.pages.set(d.path, d)
@@ -88,8 +93,8 @@ export class Host {
     const { route, query } = splitUrl(this.location.read())
     const def = this.pages.get(route)
     // a tab screen opened by a link still gets the link's arguments (the home tab reads tjrhao)
-    if (def) return this.reLaunch({ url: '/' + joinUrl(route, query) })
-    return this.reLaunch({ url: '/' + this.entryPath })
+    if (def) return this.openAlone('reLaunch', '/' + joinUrl(route, query))
+    return this.openAlone('reLaunch', '/' + this.entryPath)
   }
 
   // ---------- navigation ----------
@@ -115,8 +120,18 @@ export class Host {
   }
 
   reLaunch(opts: { url: string }): Promise<void> {
-    const t = this.resolve('reLaunch', opts.url)
-    if (typeof t === 'string') return fail('reLaunch', t)
+    const done = this.openAlone('reLaunch', opts.url)
+    done.then(
+      () => this.onRelaunched(),
+      () => {},
+    )
+    return done
+  }
+
+  /** Closes every screen and the kept tabs, then opens the one screen. */
+  private openAlone(name: string, url: string): Promise<void> {
+    const t = this.resolve(name, url)
+    if (typeof t === 'string') return fail(name, t)
     while (this.stack.length) {
       const e = this.stack.pop()!
       if (!e.def.tab) this.unload(e)

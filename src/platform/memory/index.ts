@@ -516,6 +516,7 @@ export function createMemoryPlatform(
     },
     wechat: {
       isInstalled: () => control.wechatInstalled,
+      takesThumbnail: () => true,
       share(opts) {
         rec('wechat', 'share', opts)
         return control.wechatInstalled ? Promise.resolve() : Promise.reject({ errMsg: 'share:fail not installed' })
