@@ -4,8 +4,10 @@
  *
  * index.html names this small file before the app's script. When the app opens on the home
  * tab, it asks `home.php?act=sai` at once with the headers the request wrapper will send, and,
- * once that reply has arrived and it opens no splash, the first feed page the home tab asks
- * next (the same order: the feed only after the opening reply). The replies wait in
+ * once that reply has arrived, the first feed page the home tab asks next (the same order: the
+ * feed only after the opening reply; behind a splash too, where the home tab asks it as it
+ * starts the splash), and without a splash the picture of the first banner that page names.
+ * The replies wait in
  * `window.orvantaOpening`; the browser's HTTP client hands one to the first request of the
  * app that is the same request (address, method and every header), and the wrapper handles it
  * like any reply. A request that differs in anything, or comes too late, goes out as usual.
@@ -65,6 +67,26 @@
     return reply
   }
 
+  /**
+   * The first banner of the first feed page is the largest picture of the first screen: it is
+   * fetched as soon as the reply is here, at high priority, so it is at hand when the app draws
+   * the banner instead of being asked only then.
+   * @param {{ text: string }} r
+   */
+  const fetchFirstBanner = (r) => {
+    const reply = JSON.parse(r.text.replace(/^\uFEFF/, ''))
+    if (Number(reply.code) !== 200 || Number(reply.error) === 1) return
+    const banners = reply.bannerDatas
+    const first = banners && Number(banners.total) > 0 && Array.isArray(banners.subjects) ? banners.subjects[0] : null
+    const src = first && typeof first === 'object' ? String(first.picurl_wap || first.picurl || '') : ''
+    if (!src) return
+    const url = new URL(src, location.href)
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return
+    const img = new Image()
+    img.fetchPriority = 'high'
+    img.src = url.href
+  }
+
   // settles once the opening reply has been dealt with: the app starts then (or after a short wait)
   w.orvantaOpeningSent = ask(base + 'home.php?act=sai')
     .then((r) => {
@@ -72,14 +94,20 @@
       if (Number(reply.code) !== 200 || Number(reply.error) === 1) return
       const kai = reply.bannerDatas_kai
       const splash = kai && typeof kai === 'object' && !Array.isArray(kai) ? Number(kai.total) > 0 : false
-      // behind a splash the home tab asks its feed only once the splash is on the screen
-      if (splash) return
       const query = Object.entries(FIRST_FEED)
         .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
         .join('&')
-      ask(base + 'home.php?act=main&start=0&count=20&' + query)
+      const feed = ask(base + 'home.php?act=main&start=0&count=20&' + query)
+      // behind a splash the banner shows only once the splash has closed: its picture can wait
+      if (!splash)
+        feed.then(fetchFirstBanner).catch(() => {
+          // the app draws the banner as it comes
+        })
     })
     .catch(() => {
       // the app asks again itself
     })
+    // the app starts in a task of its own: its start-up work is not chained to the task that
+    // sent the feed request
+    .then(() => new Promise((done) => setTimeout(done)))
 })()

@@ -2,9 +2,11 @@
 /**
  * The discover tab's community feed of 500 cards scrolled from top to bottom on a phone-speed
  * CPU: the long tasks (over 50 ms) the scroll causes. The demo backend's discover posts are
- * stretched to 500 by repeating them under new ids.
+ * stretched to 500 by repeating them under new ids. The scroll is traced, so a figure over
+ * budget comes with the worst tasks and what ran in them.
  */
 import { CPU_SLOWDOWN, flickToEnd, longTaskFigure, phoneContext, slowWithLongTasks } from '../lib/scrollCase.mjs'
+import { TRACE_CATEGORIES, worstTasks } from './feed-scroll.mjs'
 
 const CARDS = 500
 const PAGE = 20
@@ -35,12 +37,18 @@ export async function run({ browser, baseUrl }) {
     await page.waitForTimeout(300)
 
     const slow = await slowWithLongTasks(context, page)
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     await flickToEnd(page, slow.cdp, { total: CARDS, what: 'the discover feed', cards: 'section.host-page--top .fx-card' })
     // let the last frames report before reading
     await page.waitForTimeout(300)
     const tasks = await slow.tasks()
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
     await slow.release()
-    return longTaskFigure(`discover scroll, ${CARDS} cards at ${CPU_SLOWDOWN}x CPU`, tasks)
+    return longTaskFigure(
+      `discover scroll, ${CARDS} cards at ${CPU_SLOWDOWN}x CPU`,
+      tasks,
+      tasks.length ? worstTasks(trace.traceEvents ?? trace, 3) : undefined,
+    )
   } finally {
     await context.close()
   }

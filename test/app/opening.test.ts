@@ -47,4 +47,58 @@ describe('the opening module', () => {
     expect(mine()).toEqual(app)
     localStorage.removeItem('userToken')
   })
+
+  /** Runs the module on its own with the given replies; answers what it asked and which pictures it fetched. */
+  async function runAlone(sai: unknown, feed: unknown) {
+    const pictures: { src: string; priority: string }[] = []
+    class FakeImage {
+      fetchPriority = 'auto'
+      set src(v: string) {
+        pictures.push({ src: v, priority: this.fetchPriority })
+      }
+    }
+    vi.stubGlobal('Image', FakeImage)
+    const reply = (body: unknown) => Promise.resolve(new Response(JSON.stringify(body), { status: 200 }))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => reply(url.includes('act=sai') ? sai : feed)),
+    )
+    vi.resetModules()
+    const w = window as { orvantaOpening?: { url: string; reply: Promise<unknown> }[]; orvantaOpeningSent?: Promise<void> }
+    delete w.orvantaOpening
+    // @ts-expect-error a plain module without types: it only runs
+    await import('../../src/opening.js')
+    const asked = [...w.orvantaOpening!]
+    await w.orvantaOpeningSent
+    await Promise.all(asked.map((o) => o.reply))
+    await new Promise((r) => setTimeout(r))
+    return { asked: w.orvantaOpening!.map((o) => o.url.replace(/^.*\/api\/3\.0\.0\//, '').split('&')[0]), pictures }
+  }
+
+  const SAI = { code: 200, msg: '成功', bannerDatas_kai: { total: 0, subjects: [] } }
+  const SPLASH = { code: 200, msg: '成功', bannerDatas_kai: { total: 1, subjects: [{ picurl: 'https://pics.example/kai.png' }] } }
+  const feedWith = (...pics: string[]) => ({
+    code: 200,
+    msg: '成功',
+    bannerDatas: { total: pics.length, subjects: pics.map((p) => ({ id: 1, picurl_wap: p })) },
+  })
+
+  it('fetches the first banner of the first feed page at high priority as soon as that reply is here', async () => {
+    const got = await runAlone(SAI, feedWith('https://pics.example/b1.png', 'https://pics.example/b2.png'))
+    expect(got.asked).toEqual(['home.php?act=sai', 'home.php?act=main'])
+    expect(got.pictures).toEqual([{ src: 'https://pics.example/b1.png', priority: 'high' }])
+  })
+
+  it.each([
+    ['behind a splash', SPLASH, feedWith('https://pics.example/b1.png')],
+    ['a feed without banners', SAI, feedWith()],
+    ['a banner address that is no web address', SAI, feedWith('javascript:alert(1)')],
+    ['a failing feed reply', SAI, { code: 500, msg: '错误', bannerDatas: { total: 1, subjects: [{ picurl_wap: 'https://pics.example/b1.png' }] } }],
+  ])('fetches no picture of its own for %s', async (_what, sai, feed) => {
+    expect((await runAlone(sai, feed)).pictures).toEqual([])
+  })
+
+  it('asks the first feed page after the opening reply behind a splash too, where the home tab asks it as it starts the splash', async () => {
+    expect((await runAlone(SPLASH, feedWith())).asked).toEqual(['home.php?act=sai', 'home.php?act=main'])
+  })
 })
