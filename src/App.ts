@@ -3,6 +3,8 @@ import type { Dict } from './platform'
 import { hasHost, host } from './platform/host'
 import { https } from './util/common'
 import type { Reply } from './util/common'
+import type { ReplyCallback } from './types/records'
+import type { ComponentPublicInstance } from 'vue'
 import { hasSession, mergeUserInfo } from './util/session'
 import { _del_data_key } from './util/paging'
 import { getReview } from './util/iap'
@@ -121,29 +123,30 @@ export class AppObject {
     })
   }
 
-  getConfigInfo(screen: any, options: Dict = {}, callback?: (screen: any, reply: Reply) => void): void {
+  getConfigInfo<S extends object>(screen: S, options: Dict = {}, callback?: ReplyCallback<S, Reply>): void {
     if (!isRecord(options.tempConfig)) {
       const { ...rest } = options
       // the screen works without a fresh configuration: no reply must not close it
       https(screen, { keepScreen: true, ...rest, url: this.globalData.qlmBase + 'config.php?act=main' }, (s, res) => {
         if (isRecord(res.appConfig)) platform().storage.set('tempConfig', res.appConfig)
-        if (s && typeof s === 'object') s.tempConfig = res.appConfig
+        if (s && typeof s === 'object') (s as Dict).tempConfig = res.appConfig
         callback?.(s, res)
       })
       return
     }
-    screen.tempConfig = options.tempConfig
+    ;(screen as Dict).tempConfig = options.tempConfig
   }
 
-  getMenuButtonInfo(screen: any, options?: Dict, callback?: (screen: any, options?: Dict) => void): void {
+  getMenuButtonInfo<S extends object>(screen: S, options?: Dict, callback?: (screen: S, options?: Dict) => void): void {
     const info = platform().system.getInfo()
     const h = info.statusBarHeight
     let bar = h + 48
     if (info.platform === 'ios' && info.model.includes('iPad')) bar = h + 90
     else if (info.platform === 'ios' && info.model.includes('iPhone')) bar = h + 44
-    screen.statusBarHeightStyle = 'margin-top: ' + h + 'px;'
-    screen.navHeight = bar
-    screen.navigationBarHeightStyle = 'height: ' + bar + 'px;'
+    const bars = screen as Dict
+    bars.statusBarHeightStyle = 'margin-top: ' + h + 'px;'
+    bars.navHeight = bar
+    bars.navigationBarHeightStyle = 'height: ' + bar + 'px;'
     callback?.(screen, options)
   }
 
@@ -165,9 +168,9 @@ export class AppObject {
       .catch(() => {})
   }
 
-  getUserInfo(screen: any, options: Dict = {}, callback?: (screen: any, reply: Reply) => void): void {
+  getUserInfo<S extends object>(screen: S, options: Dict = {}, callback?: ReplyCallback<S, Reply>): void {
     if (isRecord(options.userInfo)) {
-      screen.userInfo = options.userInfo
+      ;(screen as Dict).userInfo = options.userInfo
       platform().storage.set('userInfo', options.userInfo)
       return
     }
@@ -175,13 +178,14 @@ export class AppObject {
     https(screen, { url: this.globalData.qlmBase + 'A_member.php?act=info' }, (s, res) => {
       const merged = mergeUserInfo(res.userInfo)
       if (isRecord(res.appConfig)) platform().storage.set('tempConfig', res.appConfig)
-      s.userInfo = merged
-      s.tempConfig = res.appConfig
+      const held = s as Dict
+      held.userInfo = merged
+      held.tempConfig = res.appConfig
       callback?.(s, res)
     })
   }
 
-  getMainDatasInfo(screen: any, nameOrOptions: string | Dict): void {
+  getMainDatasInfo(screen: ComponentPublicInstance & { mainDatas?: unknown }, nameOrOptions: string | Dict): void {
     const name = typeof nameOrOptions === 'string' ? nameOrOptions : String(nameOrOptions.name ?? '')
     const id = platform().storage.get(name)
     if (id === '' || id === null || id === undefined) return
@@ -190,7 +194,7 @@ export class AppObject {
       typeof nameOrOptions === 'object' && nameOrOptions.url_mini ? String(nameOrOptions.url_mini) : this.globalData.qlmBase + 'tiezi.php?act=info_mini'
     https(screen, { url: base + '&detailId=' + encodeURIComponent(String(id)) }, (s, res) => {
       if (!hasHost() || host().entryOf(s) !== host().top()) return
-      const list: Dict[] = Array.isArray(s.mainDatas) ? s.mainDatas : []
+      const list: Dict[] = Array.isArray(s.mainDatas) ? (s.mainDatas as Dict[]) : []
       const at = list.findIndex((it) => String(it?.id) === String(id))
       if (at < 0) return
       const sub = isRecord(res.subjects) ? res.subjects : {}

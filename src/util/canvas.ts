@@ -37,7 +37,8 @@ export interface CanvasImageJob {
  * the mask and the screen's overlay (`posterHideCanvas`) close and a toast says so.
  * Each loaded picture can be drawn at once and carries its address in `src`.
  */
-export function canvasImage(screen: any, job: CanvasImageJob, complete: (screen: any, pictures: CanvasImage[]) => void): Promise<void> {
+export function canvasImage<S>(screen: S, job: CanvasImageJob, complete: (screen: S, pictures: CanvasImage[]) => void): Promise<void> {
+  const overlay = screen as { posterHideCanvas?: unknown } | null | undefined
   const p = platform()
   const data = Array.isArray(job?.data) ? job.data : []
   const got: CanvasImage[] = Array.isArray(job?.callback_Datas) ? job.callback_Datas : []
@@ -49,7 +50,7 @@ export function canvasImage(screen: any, job: CanvasImageJob, complete: (screen:
         img = await p.canvas.loadImage(data[i])
       } catch {
         p.feedback.hideLoading()
-        if (screen && typeof screen.posterHideCanvas === 'function') screen.posterHideCanvas()
+        if (overlay && typeof overlay.posterHideCanvas === 'function') overlay.posterHideCanvas()
         p.timers.setTimeout(() => p.feedback.showToast({ title: '生成失败，稍后再试', icon: 'none' }), 0)
         return
       }

@@ -2,10 +2,12 @@ import { platform } from '../platform'
 import type { Dict, HttpResponse } from '../platform'
 import { host, hasHost, joinUrl } from '../platform/host'
 import type { PageEntry } from '../platform/host'
+import type { ComponentPublicInstance } from 'vue'
 import { isWebAddress } from '../platform/form'
 import { getApp } from '../appRegistry'
 import { clearSession, hasSession } from './session'
 import { showToast } from './toast'
+import type { ReplyCallback, ReplyEnvelope } from '../types/records'
 
 export { hasSession } from './session'
 
@@ -13,7 +15,8 @@ export const HOME_ROUTE = 'pages/index/index'
 export const LOGIN_ROUTE = 'pages/user/login/login'
 const TAB_ROUTES = ['pages/index/index', 'pages/faxian/faxian', 'pages/renmai/renmai', 'pages/user/user']
 
-export interface RequestOptions {
+/** The request's options; `S` is the screen (or component) that asks, as its callbacks see it. */
+export interface RequestOptions<S = unknown> {
   url: string
   data?: Dict
   method?: 'GET' | 'POST' | string
@@ -25,7 +28,7 @@ export interface RequestOptions {
   /** codes that reach the callback instead of the wrapper's own dialog */
   passCodes?: (number | string)[]
   /** runs once when the request did not pass (failing code, expired session, no reply, no session) */
-  fail?: (screen: any, reply: Reply | null) => void
+  fail?: (screen: S, reply: Reply | null) => void
   /** a form sent by GET: a failing reply or no reply keeps the screen and what was typed, as for POST */
   form?: boolean
   /** a load the screen can do without: no reply leaves the screen where it is, without a word */
@@ -33,15 +36,9 @@ export interface RequestOptions {
   [k: string]: unknown
 }
 
-export interface Reply {
-  code?: number | string
-  msg?: string
-  msg_tips?: string
-  error?: unknown
-  [k: string]: any
-}
+export type Reply = ReplyEnvelope
 
-export type Callback = (screen: any, reply: Reply) => void
+export type Callback<S = unknown> = ReplyCallback<S>
 
 const storage = () => platform().storage
 const timers = () => platform().timers
@@ -64,28 +61,44 @@ export function getCurrentPageUrlWithArgs(): string {
   return joinUrl(top.route, top.options)
 }
 
+/**
+ * The fields of whatever asks (a screen, a component inside one, the app object or an empty
+ * record) that the wrapper reads or sets: the list footer, the ready mark, its declared state.
+ */
+interface AskerFields {
+  $data?: Dict
+  $?: { accessCache?: unknown }
+  $forceUpdate?: () => void
+  [field: string]: unknown
+}
+
+function fieldsOf(screen: unknown): AskerFields | null {
+  return screen && typeof screen === 'object' ? (screen as AskerFields) : null
+}
+
 /** The screen entry a caller belongs to: a screen, or a component inside one. */
-function entryOf(screen: any): PageEntry | undefined {
+function entryOf(screen: unknown): PageEntry | undefined {
   if (!screen || typeof screen !== 'object' || !hasHost()) return undefined
   if (!('$' in screen)) return undefined
-  return host().entryOf(screen)
+  return host().entryOf(screen as ComponentPublicInstance)
 }
 
 /**
  * Whether a reply may move the member away: only a screen's own request, and only while
  * that screen is still the one on top. The app object and empty records never navigate.
  */
-function mayMove(screen: any): boolean {
+function mayMove(screen: unknown): boolean {
   const e = entryOf(screen)
   return !!e && e.alive && e === host().top()
 }
 
-function declares(screen: any, field: string): boolean {
-  return !!screen && typeof screen === 'object' && screen.$data && field in screen.$data
+function declares(screen: unknown, field: string): boolean {
+  const state = fieldsOf(screen)?.$data
+  return !!state && field in state
 }
 
-function setFooter(screen: any, state: number): void {
-  if (declares(screen, 'downRefresh')) screen.downRefresh = state
+function setFooter(screen: unknown, state: number): void {
+  if (declares(screen, 'downRefresh')) (screen as AskerFields).downRefresh = state
 }
 
 // ---------- navigation ----------
@@ -200,7 +213,7 @@ export function https_debug(_screen: unknown, param?: unknown, data?: unknown): 
 /** Sign-in, sign-up and reset travel as GET with the number and password: none of it is reported. */
 const SIGN_IN_SCRIPT = /\/A_login\.php(\?|$)/
 
-function reportOptions(opts: RequestOptions): Dict {
+function reportOptions<S>(opts: RequestOptions<S>): Dict {
   const out: Dict = {}
   const signIn = SIGN_IN_SCRIPT.test(String(opts.url))
   for (const k of Object.keys(opts)) {
@@ -227,10 +240,10 @@ function mapInfoHeader(): string | null {
 
 // ---------- the re-entry guard ----------
 const chokes = new WeakMap<object, { timer: unknown }>()
-function guardKey(screen: any): object | null {
-  return screen && typeof screen === 'object' ? screen : null
+function guardKey(screen: unknown): object | null {
+  return fieldsOf(screen)
 }
-function lowerGuard(screen: any): void {
+function lowerGuard(screen: unknown): void {
   const k = guardKey(screen)
   const g = k && chokes.get(k)
   if (!g) return
@@ -239,7 +252,7 @@ function lowerGuard(screen: any): void {
 }
 
 // ---------- leaving a screen ----------
-function leave(screen: any, lone: () => void): void {
+function leave(screen: unknown, lone: () => void): void {
   const p = pages()
   if (!mayMove(screen)) return
   if (p.length > 1) {
@@ -253,7 +266,7 @@ function leave(screen: any, lone: () => void): void {
   }
 }
 
-function signInFor(screen: any): void {
+function signInFor(screen: unknown): void {
   if (!mayMove(screen)) {
     clearSession()
     return
@@ -270,8 +283,8 @@ function signInFor(screen: any): void {
  * and the loading mask, sends, and handles every reply code centrally. Only passing replies
  * reach the callback.
  */
-export function https(screen: any, options: RequestOptions | string, callback?: Callback): void {
-  const opts: RequestOptions = typeof options === 'string' ? { url: options } : { ...options }
+export function https<S>(screen: S, options: RequestOptions<S> | string, callback?: Callback<S>): void {
+  const opts: RequestOptions<S> = typeof options === 'string' ? { url: options } : { ...options }
   const header: Dict<string> = isRecord(opts.header) ? { ...(opts.header as Dict<string>) } : {}
   const method = opts.method === 'POST' ? 'POST' : 'GET'
   let failed = false
@@ -348,11 +361,11 @@ export function https(screen: any, options: RequestOptions | string, callback?: 
     )
 }
 
-function handleReply(
-  screen: any,
-  opts: RequestOptions,
+function handleReply<S>(
+  screen: S,
+  opts: RequestOptions<S>,
   body: unknown,
-  callback: Callback | undefined,
+  callback: Callback<S> | undefined,
   fail: (r: Reply | null) => void,
   keepsForm: boolean,
 ): void {
@@ -405,7 +418,7 @@ function handleReply(
     })
 }
 
-function handleNetworkFailure(screen: any, how: 'tell' | 'stay' | 'leave'): void {
+function handleNetworkFailure(screen: unknown, how: 'tell' | 'stay' | 'leave'): void {
   if (how === 'tell') {
     // a form being sent keeps its screen and what was typed; the member can send again
     void platform().feedback.showModal({ title: '提示', content: '网络连接失败，请稍后重试', showCancel: false })
@@ -415,10 +428,11 @@ function handleNetworkFailure(screen: any, how: 'tell' | 'stay' | 'leave'): void
   void platform()
     .network.getType()
     .then((type) => {
-      if (type === 'none' && getCurrentPageUrl() === HOME_ROUTE && screen && typeof screen === 'object' && 'gif_src' in screen) screen.gif_src = ''
-      if (screen && typeof screen === 'object') {
-        if (!('$' in screen) || declares(screen, 'mainReady')) screen.mainReady = true
-        if (!('$' in screen) || declares(screen, 'downRefresh')) screen.downRefresh = 404
+      const s = fieldsOf(screen)
+      if (type === 'none' && getCurrentPageUrl() === HOME_ROUTE && s && 'gif_src' in s) s.gif_src = ''
+      if (s) {
+        if (!('$' in s) || declares(s, 'mainReady')) s.mainReady = true
+        if (!('$' in s) || declares(s, 'downRefresh')) s.downRefresh = 404
       }
     })
     .catch(() => {})
@@ -441,10 +455,11 @@ export interface TapData {
 }
 
 /** The element's data- attributes: from a DOM event's currentTarget, or a plain record in tests. */
-export function tapData(e: any): TapData {
-  const t = e?.currentTarget ?? e?.target ?? null
+export function tapData(e: unknown): TapData {
+  const ev = e as { currentTarget?: { dataset?: unknown } | null; target?: { dataset?: unknown } | null; dataset?: unknown } | null | undefined
+  const t = ev?.currentTarget ?? ev?.target ?? null
   if (t && t.dataset) return { ...(t.dataset as Dict) } as TapData
-  if (e && isRecord(e.dataset)) return { ...e.dataset } as TapData
+  if (ev && isRecord(ev.dataset)) return { ...ev.dataset } as TapData
   return isRecord(e) ? (e as TapData) : {}
 }
 
@@ -563,7 +578,7 @@ function navigate(kind: string, url: string, variant: 1 | 2): void {
   }
 }
 
-function tap(e: any, variant: 1 | 2): void {
+function tap(e: unknown, variant: 1 | 2): void {
   const d = tapData(e)
   const kind = d.types ? String(d.types) : 'navigateTo'
   const url = d.url ? String(d.url) : ''
@@ -590,41 +605,42 @@ export function countBannerTap(id: unknown): void {
 }
 
 /** The shared tap handler: reads the element's data- attributes and navigates or acts. */
-export function onUrls(e: any): void {
+export function onUrls(e: unknown): void {
   tap(e, 1)
 }
 
 /** The home pop-up's tap handler: like onUrls, and it counts the tap. */
-export function onUrls2(e: any): void {
+export function onUrls2(e: unknown): void {
   tap(e, 2)
 }
 
 /** The nested setter: "a.b.c" creates the records on the way and sets the last one. */
-export function $setData(screen: any, update: Dict): void {
+export function $setData(screen: object, update: Dict): void {
+  const self = screen as AskerFields
   let added = false
   for (const key of Object.keys(update)) {
     const segs = key.split('.')
     const first = segs[0]
-    let target: any = screen
-    if (screen && screen.$data && !(first in screen.$data)) {
+    let target = self as Dict
+    if (self && self.$data && !(first in self.$data)) {
       // a field the screen did not declare goes into its reactive state; the component
       // remembers that an earlier read found nothing there, so that memo is dropped
-      target = screen.$data
+      target = self.$data
       added = true
-      const memo = screen.$?.accessCache
-      if (memo && typeof memo === 'object') delete memo[first]
+      const memo = self.$?.accessCache
+      if (memo && typeof memo === 'object') delete (memo as Dict)[first]
     }
     for (let i = 0; i < segs.length - 1; i++) {
       const s = segs[i]
       const v = target[s]
       if (v === undefined || v === null || v === false || v === 0 || v === '' || typeof v !== 'object') target[s] = {}
-      target = target[s]
+      target = target[s] as Dict
     }
     target[segs[segs.length - 1]] = update[key]
   }
   // the last render read the new field from nowhere, so nothing tracks it yet: draw once more,
   // and from then on the field is followed like a declared one
-  if (added && typeof screen.$forceUpdate === 'function') screen.$forceUpdate()
+  if (added && typeof self.$forceUpdate === 'function') self.$forceUpdate()
 }
 
 /** The dialog that a feature is not open yet. */

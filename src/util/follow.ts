@@ -3,7 +3,7 @@
  * answer's `rm_guanzhu` is the new state, which the caller shows (never the inverse of its
  * former flag, since every request that goes out flips the relation once more).
  */
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import type { Dict } from '../platform'
 import { https, tokenAdmin } from './common'
 import type { Reply } from './common'
@@ -31,7 +31,7 @@ export interface FollowOptions {
  * The follow request alone: `rms` and the extra field, the mask, a member request. `end` runs
  * once the request has ended, answered or not.
  */
-export function followRequest(screen: any, rms: unknown, extra: Dict | undefined, apply: (state: unknown, reply: Reply) => void, end?: () => void): void {
+export function followRequest(screen: object, rms: unknown, extra: Dict | undefined, apply: (state: unknown, reply: Reply) => void, end?: () => void): void {
   const q = Object.entries(extra || {})
     .map(([k, v]) => '&' + encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
     .join('')
@@ -56,7 +56,7 @@ export function followRequest(screen: any, rms: unknown, extra: Dict | undefined
  * A second tap while the first one runs (its wait, its question or its request) is ignored.
  * `owner` carries the `jinyan` bound to the caller's gate.
  */
-export function followToggle(owner: any, opts: FollowOptions): void {
+export function followToggle(owner: object, opts: FollowOptions): void {
   if (!tokenAdmin()) return
   exclusive(owner, 'follow', (done) => {
     const go = () => followRequest(owner, opts.rms, opts.extra, opts.apply, done)

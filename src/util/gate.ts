@@ -9,7 +9,8 @@ export interface GateRef {
   heYhan(): Promise<unknown>
 }
 
-type GateOwner = { [k: string]: any }
+/** The carrier of a gate: its fields bound to the gate's inputs take the sequence's changes. */
+type GateOwner = object
 
 /** The gate inputs a sequence changes before asking, and the values they go back to once it passes. */
 export interface GateInputs {

@@ -4,9 +4,10 @@
  * album on request. Loaded on the first "生成海报", so no screen chunk carries it.
  */
 import { markRaw } from 'vue'
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { platform } from '../platform'
 import type { Canvas2D, CanvasImage, CanvasSurface } from '../platform'
+import type { PostRecord } from '../types/records'
 import { canvasImage, createDrawing, lineBreakStep, roundRect } from './canvas'
 import type { PermissionAsk } from './permission'
 import { saveAlbum } from './saveAlbum'
@@ -56,7 +57,7 @@ function viewerCode(): string {
 }
 
 /** The pictures in the order they are fetched: background, avatar, QR, and the cover for kinds 3 and 4. */
-export function posterPictures(rec: Record<string, any>): string[] {
+export function posterPictures(rec: PostRecord): string[] {
   const g = getApp().globalData
   const kind = posterKind(rec.big)
   const k = POSTER_KINDS[kind]
@@ -86,7 +87,7 @@ export type DrawStep = () => boolean | void
  * pictures in the order of `posterPictures`. Each step is small, so a phone can draw the poster a
  * step per frame and stay responsive.
  */
-export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: CanvasImage[], footerTitle: string, clear = false): DrawStep[] {
+export function posterSteps(ctx: Canvas2D, rec: PostRecord, pics: CanvasImage[], footerTitle: string, clear = false): DrawStep[] {
   const kind = posterKind(rec.big)
   const { width, height } = POSTER_KINDS[kind]
   const [bg, avatar, qr, cover] = pics
@@ -199,7 +200,7 @@ export function posterSteps(ctx: Canvas2D, rec: Record<string, any>, pics: Canva
 }
 
 /** Draws the poster of a record at once; `pics` are the fetched pictures in the order of `posterPictures`. */
-export function drawPoster(ctx: Canvas2D, rec: Record<string, any>, pics: CanvasImage[], footerTitle: string, clear = false): void {
+export function drawPoster(ctx: Canvas2D, rec: PostRecord, pics: CanvasImage[], footerTitle: string, clear = false): void {
   for (const step of posterSteps(ctx, rec, pics, footerTitle, clear)) while (step());
 }
 
@@ -229,7 +230,6 @@ export interface PosterOwner {
   /** the drawn canvas, shown by the overlay (kept out of reactivity by the owner) */
   posterSurface: CanvasSurface | null
   posterHideCanvas(): void
-  [k: string]: any
 }
 
 const builds = new WeakMap<object, number>()
@@ -240,7 +240,7 @@ const building = new WeakSet<object>()
  * fetched in order, and 200 ms after the last one the canvas is drawn (a step per frame on a phone). A second build while one
  * runs is ignored; closing the overlay ends the build.
  */
-export function onBuildPosterSaveAlbum(owner: PosterOwner, rec: Record<string, any>, footerTitle: string, clear = false): void {
+export function onBuildPosterSaveAlbum(owner: PosterOwner, rec: PostRecord, footerTitle: string, clear = false): void {
   if (building.has(owner)) return
   const p = platform()
   const k = POSTER_KINDS[posterKind(rec.big)]

@@ -10,6 +10,7 @@
  * `publishedHook` (its own answers to a reply).
  */
 import { defineComponent } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
 import { platform } from '../platform'
 import type { Dict } from '../platform'
 import { hasHost, host } from '../platform/host'
@@ -88,6 +89,78 @@ export function today(now = new Date()): string {
   return now.getFullYear() + '-' + p(now.getMonth() + 1) + '-' + p(now.getDate())
 }
 
+/**
+ * The record a new cover-cropping or community post starts from: its kind, picture groups,
+ * the region, contacts and agreement fields every such form sends. Each form adds the fields
+ * its rules file names, so the record stays open to any field.
+ */
+export function publishFields(big: number, list: PictureList[]): Record<string, any> {
+  return {
+    detailId: 0 as number | string,
+    list,
+    ax: 0,
+    big,
+    small: 0 as number | string,
+    small_title: '',
+    title: '',
+    pingpai: '',
+    region: 0 as number | string,
+    region_num: 0 as number | string,
+    d_province: '',
+    d_big: '',
+    d_small: '',
+    d_xiao: '',
+    end_time: '',
+    fangshi: '',
+    tel: '',
+    tel_num: 1 as number | string,
+    wxh: '',
+    wxh_num: 1 as number | string,
+    xieyi: 1 as number | string,
+    origin: 5,
+  }
+}
+
+/** The two whole regions a region row offers beside a picked place. */
+export const WHOLE_REGIONS = [
+  { value: '1', label: '全国' },
+  { value: '2', label: '海外' },
+]
+
+/** The typing rule of the event and service forms: no emoji, and a title on one line. */
+export function oneLineTitle(key: string, value: string): string {
+  const v = filterEmoji(value)
+  return key === 'title' ? v.replace(/[\r\n]/g, '') : v
+}
+
+/** The screen argument as a form field: absent or empty gives `empty`. */
+export function queryField(v: string | undefined, empty: number | string): number | string {
+  return v === undefined || v === '' ? empty : v
+}
+
+/** A form's record: its fields by name, and its picture groups in `list`. */
+export type PublishRecord = Dict & { list?: PictureList[] }
+
+/** The record of the form screen that mixes the engine in. */
+function record(vm: object): PublishRecord {
+  return (vm as { formDatas: PublishRecord }).formDatas
+}
+
+/** The `detail` of a control's change (an empty record when it has none). */
+export function changeDetail(e: unknown): Dict {
+  const d = isObject(e) ? e.detail : undefined
+  return isObject(d) ? d : {}
+}
+
+/** `detail.value` of a control's change, as the handlers read it. */
+function detailValue(e: unknown): unknown {
+  return changeDetail(e).value
+}
+
+function isObject(v: unknown): v is Dict {
+  return typeof v === 'object' && v !== null
+}
+
 /** The record as it travels: everything but the picture groups, whose addresses go in the `pic` fields. */
 export function sentRecord(f: Dict): Dict {
   const out: Dict = {}
@@ -110,8 +183,8 @@ export function uploadOptions(): UploadOptions {
 }
 
 /** The chosen values of a tick-box group's change: `detail.value`, always a list of texts. */
-export function chosenValues(e: any): string[] {
-  const v = e && e.detail ? e.detail.value : undefined
+export function chosenValues(e: unknown): string[] {
+  const v = detailValue(e)
   if (Array.isArray(v)) return v.map((x) => String(x))
   if (v === undefined || v === null || v === '') return []
   return [String(v)]
@@ -122,16 +195,24 @@ export function changeEvent(key: string, value: unknown): { currentTarget: { dat
   return { currentTarget: { dataset: { key } }, detail: { value } }
 }
 
-function inputKey(e: any): string {
-  const t = e?.currentTarget ?? e?.target
+/** The element an input event came from. */
+function inputTarget(e: unknown): { id?: unknown; value?: unknown } | undefined {
+  if (!isObject(e)) return undefined
+  const t = e.currentTarget ?? e.target
+  return isObject(t) ? t : undefined
+}
+
+function inputKey(e: unknown): string {
+  const t = inputTarget(e)
   if (t && typeof t.id === 'string' && t.id) return t.id
   const d = tapData(e)
   return typeof d.key === 'string' ? d.key : ''
 }
 
-function inputValue(e: any): string {
-  if (e && e.detail && e.detail.value !== undefined) return String(e.detail.value)
-  const t = e?.currentTarget ?? e?.target
+function inputValue(e: unknown): string {
+  const v = detailValue(e)
+  if (v !== undefined) return String(v)
+  const t = inputTarget(e)
   return t && t.value !== undefined && t.value !== null ? String(t.value) : ''
 }
 
@@ -144,7 +225,7 @@ function dialog(content: string, more: { showCancel?: boolean; confirmText?: str
 }
 
 /** Leaves the form for the screen below, only while the form is still the one on top. */
-function leaveForm(vm: any, how: 'back' | { redirect: string }): void {
+function leaveForm(vm: ComponentPublicInstance, how: 'back' | { redirect: string }): void {
   if (!hasHost()) return
   const h = host()
   const e = h.entryOf(vm)
@@ -179,7 +260,21 @@ export const publishMixin = defineComponent({
       submitting: false,
       /** the member's phone, WeChat id and brand have been put into a new post once */
       prefilled: false,
+      /** the phone has a home indicator below the screen: the footer keeps clear of it */
+      isIpx: false,
     }
+  },
+  computed: {
+    /** The picker's position of the chosen category (the first while none is chosen). */
+    smallIndex(): number {
+      const i = (this.small_array_title as Dict[]).findIndex((c) => String(c.id) === String(record(this).small))
+      return i < 0 ? 0 : i
+    },
+    /** The contacts group shows only where the stored configuration is past review. */
+    showContacts(): boolean {
+      const main = this.tempConfig && (this.tempConfig as Dict).appMain
+      return !!main && typeof main === 'object' && Number((main as Dict).web_isshenhe) === 0
+    },
   },
   unmounted() {
     const t = guards.get(this)
@@ -198,7 +293,7 @@ export const publishMixin = defineComponent({
     },
     /** The picture fields set just before the record is sent. */
     publishPics(): Dict {
-      const f = (this as any).formDatas
+      const f = record(this)
       return { pic: picsEachComma(f.list?.[0]?.pic) }
     },
     /** The form's typing rule: the stored value for a typed one. */
@@ -208,8 +303,7 @@ export const publishMixin = defineComponent({
     },
     /** After the categories: the edit load of a post being edited. */
     afterSmall(): void {
-      const vm = this as any
-      if (!isBlank(vm.formDatas.detailId)) vm.getDetail()
+      if (!isBlank(record(this).detailId)) this.getDetail()
     },
     /** A form's own answer to a reply; true when it has answered. */
     publishReplyHook(reply: Reply): boolean {
@@ -230,6 +324,24 @@ export const publishMixin = defineComponent({
       return true
     },
 
+    // ---------- load ----------
+    /**
+     * The load steps of the forms that open on a category and maybe a post: the category and
+     * the post from the screen's arguments, and for a post being edited its own load (with
+     * `regions`, after dropping a region choice another form left behind).
+     */
+    publishLoad(query: Record<string, string>, opts: { regions?: boolean } = {}): void {
+      this.isIpx = !!getApp().globalData.isIpx
+      const f = record(this)
+      f.small = queryField(query.small, 0)
+      f.small_title = query.small_title ?? ''
+      f.detailId = queryField(query.id, 0)
+      if (isBlank(f.detailId)) return
+      // a post being edited shows its own regions, not a choice another form left behind
+      if (opts.regions) removeStoredPicks()
+      this.getDetail()
+    },
+
     // ---------- show ----------
     /**
      * The show steps: the sign-in gate, the member's contacts once for a new post, today's
@@ -237,74 +349,69 @@ export const publishMixin = defineComponent({
      * Answers false when the sign-in screen opened instead.
      */
     publishShow(opts: { prefill?: boolean; regions?: boolean } = {}): boolean {
-      const vm = this as any
       if (!tokenAdmin()) return false
-      const f = vm.formDatas
+      const f = record(this)
       const store = platform().storage
-      if (opts.prefill && !vm.prefilled && isBlank(f.detailId)) {
+      if (opts.prefill && !this.prefilled && isBlank(f.detailId)) {
         const info = store.get<Dict>('userInfo') || {}
         const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
         f.tel = text(info.mobile)
         f.wxh = text(info.wxh)
         f.pingpai = text(info.gs_pinpai)
-        vm.prefilled = true
+        this.prefilled = true
       }
-      vm.time_kai = today(new Date())
+      this.time_kai = today(new Date())
       const cfg = store.get('tempConfig')
-      if (cfg && typeof cfg === 'object') vm.tempConfig = cfg
+      if (cfg && typeof cfg === 'object') this.tempConfig = cfg
       if (opts.regions) applyStoredRegions(f)
       return true
     },
 
     // ---------- requests ----------
     getSmall(loading = false): void {
-      const vm = this as any
-      https(vm, { url: getApp().globalData.qlmBase + 'A_member_fabu.php?act=small', data: sentRecord(vm.formDatas), member: true, loading }, (s, reply) =>
+      https(this, { url: getApp().globalData.qlmBase + 'A_member_fabu.php?act=small', data: sentRecord(record(this)), member: true, loading }, (s, reply) =>
         s.smallCallback(reply),
       )
     },
     smallCallback(reply: Reply): void {
-      const vm = this as any
       const subjects = Array.isArray(reply.subjects) ? (reply.subjects as Dict[]) : []
       const total = Math.min(Number(reply.total) || 0, subjects.length)
       const titles: string[] = []
       for (let i = 0; i < total; i++) titles.push(subjects[i].title == null ? '' : String(subjects[i].title))
-      vm.small_array = titles
-      vm.small_array_title = subjects
-      vm.mainReady = true
+      this.small_array = titles
+      this.small_array_title = subjects
+      this.mainReady = true
       const jie = Array.isArray(reply.subjects_jie) ? (reply.subjects_jie as Dict[]) : []
-      vm.subjects_jie = jie.map((m) => ({ ...m, selected: false, disabled: false }))
-      vm.afterSmall()
+      this.subjects_jie = jie.map((m) => ({ ...m, selected: false, disabled: false }))
+      this.afterSmall()
     },
     getDetail(): void {
-      const vm = this as any
-      https(vm, { url: getApp().globalData.qlmBase + 'A_tiezi.php?act=info', data: sentRecord(vm.formDatas), member: true, loading: true }, (s, reply) => {
+      https(this, { url: getApp().globalData.qlmBase + 'A_tiezi.php?act=info', data: sentRecord(record(this)), member: true, loading: true }, (s, reply) => {
         const post = reply.subjects && typeof reply.subjects === 'object' ? (reply.subjects as Dict) : {}
         s.publishEdit(post)
       })
     },
 
     // ---------- inputs ----------
-    onBindInput(e: any): string {
-      const vm = this as any
+    onBindInput(e: unknown): string {
       const key = inputKey(e)
       const raw = inputValue(e)
       if (!key) return raw
-      const v = vm.publishInput(key, raw)
-      vm.formDatas[key] = v
+      const v = this.publishInput(key, raw)
+      record(this)[key] = v
       // the control shows what is kept, also when the kept value equals the one before
-      const t = e?.currentTarget ?? e?.target
+      const t = inputTarget(e)
       if (t && typeof t.value === 'string' && t.value !== v) t.value = v
       return v
     },
-    radiChange(e: any): void {
+    radiChange(e: unknown): void {
       const key = tapData(e).key
       if (typeof key !== 'string' || !key) return
-      const v = e?.detail?.value
-      ;(this as any).formDatas[key] = v === undefined || v === null ? '' : String(v)
+      const v = detailValue(e)
+      record(this)[key] = v === undefined || v === null ? '' : String(v)
     },
-    checkboxChange(e: any): void {
-      const f = (this as any).formDatas
+    checkboxChange(e: unknown): void {
+      const f = record(this)
       const key = tapData(e).key
       if (typeof key !== 'string' || !key) return
       const values = chosenValues(e)
@@ -313,22 +420,22 @@ export const publishMixin = defineComponent({
       else if (key === 'feiyongxieshang') f.feiyong_title = ''
       f[key + '_num'] = values.length ? values[0] : 0
     },
-    checkboxChange_xieyi(e: any): void {
+    checkboxChange_xieyi(e: unknown): void {
       const values = chosenValues(e)
-      ;(this as any).formDatas.xieyi = values.length ? values[0] : 0
+      record(this).xieyi = values.length ? values[0] : 0
     },
-    bindPickerChange(e: any): void {
-      const vm = this as any
-      const entry = vm.small_array_title[Number(e?.detail?.value)]
+    bindPickerChange(e: unknown): void {
+      const entry = this.small_array_title[Number(detailValue(e))]
       if (!entry) return
-      vm.formDatas.small = entry.id
-      vm.formDatas.small_title = entry.title
+      record(this).small = entry.id
+      record(this).small_title = entry.title
     },
-    bindDateChange(e: any): void {
+    bindDateChange(e: unknown): void {
       const d = tapData(e)
       const key = typeof d.key === 'string' && d.key ? d.key : 'end_time'
-      const f = (this as any).formDatas
-      f[key] = e?.detail?.value === undefined ? '' : String(e.detail.value)
+      const f = record(this)
+      const v = detailValue(e)
+      f[key] = v === undefined ? '' : String(v)
       f[key + '_num'] = 0
     },
     // ---------- controls the forms draw themselves ----------
@@ -337,20 +444,18 @@ export const publishMixin = defineComponent({
     },
     /** A tick box of `checkboxChange`: ticking gives its value, unticking nothing. */
     toggleBox(key: string, value: string): void {
-      const vm = this as any
-      const on = !isBlank(vm.formDatas[key + '_num'])
-      vm.checkboxChange(changeEvent(key, on ? [] : [value]))
+      const on = !isBlank(record(this)[key + '_num'])
+      this.checkboxChange(changeEvent(key, on ? [] : [value]))
     },
     pickRadio(key: string, value: string): void {
-      ;(this as any).radiChange(changeEvent(key, value))
+      this.radiChange(changeEvent(key, value))
     },
     /** "全国" or "海外". */
     pickRegion(value: string): void {
-      ;(this as any).checkboxChange(changeEvent('region', [value]))
+      this.checkboxChange(changeEvent('region', [value]))
     },
     toggleXieyi(): void {
-      const vm = this as any
-      vm.checkboxChange_xieyi(changeEvent('xieyi', isBlank(vm.formDatas.xieyi) ? ['1'] : []))
+      this.checkboxChange_xieyi(changeEvent('xieyi', isBlank(record(this).xieyi) ? ['1'] : []))
     },
     onPinlunImgAdd(e: unknown): Promise<void> {
       return onPinlunImgAdd(this, e)
@@ -359,18 +464,17 @@ export const publishMixin = defineComponent({
       onPinlunImgDel(this, e)
     },
     // ---------- submit ----------
-    formSubmit(e: any): void {
-      const vm = this as any
-      if (guards.has(vm) || vm.submitting) return
+    formSubmit(e: unknown): void {
+      if (guards.has(this) || this.submitting) return
       guards.set(
-        vm,
-        platform().timers.setTimeout(() => guards.delete(vm), 1000),
+        this,
+        platform().timers.setTimeout(() => guards.delete(this), 1000),
       )
       const key = tapData(e).key
       const draft = key === 'draft'
-      const f = vm.formDatas
+      const f = record(this)
       if (!draft) {
-        const msg = firstFailure(vm.publishChecks(), f)
+        const msg = firstFailure(this.publishChecks(), f)
         if (msg) {
           void dialog(msg)
           return
@@ -378,60 +482,58 @@ export const publishMixin = defineComponent({
       }
       if (draft) f.draft = 1
       else delete f.draft
-      vm.submitting = true
+      this.submitting = true
       let sent = false
-      void _uploadImages(getApp(), vm, uploadOptions(), (s) => {
+      void _uploadImages(getApp(), this, uploadOptions(), (s) => {
         sent = true
         s.onOK()
       }).finally(() => {
         // a failed upload keeps the form; the buttons take taps again
-        if (!sent) vm.submitting = false
+        if (!sent) this.submitting = false
       })
     },
     /** The send step the uploader calls back. */
     onOK(): void {
-      ;(this as any).sendRecord()
+      this.sendRecord()
     },
     /** The picture fields, then the POST. */
     sendRecord(): void {
-      const vm = this as any
-      const f = vm.formDatas
-      Object.assign(f, vm.publishPics())
-      vm.submitting = true
+      const f = record(this)
+      Object.assign(f, this.publishPics())
+      this.submitting = true
       https(
-        vm,
+        this,
         {
           url: getApp().globalData.qlmBase + 'A_member_fabu.php?act=do',
           data: sentRecord(f),
           method: 'POST',
           member: true,
-          loading: vm.publishLoading(),
+          loading: this.publishLoading(),
           fail: (s) => (s.submitting = false),
         },
         (s, reply) => s.formCallback(s, reply),
       )
     },
     formCallback(_screen: unknown, reply: Reply): void {
-      const vm = this as any
-      vm.submitting = false
-      if (vm.usesRegions()) removeStoredPicks()
+      this.submitting = false
+      if (this.usesRegions()) removeStoredPicks()
       platform().feedback.hideLoading()
-      if (vm.publishReplyHook(reply)) return
+      if (this.publishReplyHook(reply)) return
       const gid = reply.gid
       if (isBlank(gid)) {
         void dialog('提交错误:' + (reply.msg == null ? '' : String(reply.msg)))
         return
       }
       if (Number(reply.draft) === 1) {
-        void dialog(DRAFT_SAVED).then(() => leaveForm(vm, 'back'))
+        void dialog(DRAFT_SAVED).then(() => leaveForm(this, 'back'))
         return
       }
-      if (vm.publishedHook(reply)) return
+      if (this.publishedHook(reply)) return
       if (Number(reply.state) === 2) {
-        void dialog(USE_PROPS, { showCancel: true, confirmText: '立即使用' }).then((r) => leaveForm(vm, r.confirm ? { redirect: PROPS_MALL } : 'back'))
+        void dialog(USE_PROPS, { showCancel: true, confirmText: '立即使用' }).then((r) => leaveForm(this, r.confirm ? { redirect: PROPS_MALL } : 'back'))
         return
       }
-      void dialog(reply.msg == null ? '' : String(reply.msg)).then(() => leaveForm(vm, 'back'))
+      void dialog(reply.msg == null ? '' : String(reply.msg)).then(() => leaveForm(this, 'back'))
     },
   },
 })

@@ -4,7 +4,7 @@
  * difference. After every page of a message list, the list sends the kind's new mark: the
  * count the reply carries, never what the member saw.
  */
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { https } from './common'
 import type { XinxiKind } from './util'
 

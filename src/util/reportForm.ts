@@ -4,8 +4,10 @@
  * `pic`, posted to `A_110.php?act=do`, whose 201 is confirmed with the server's message before
  * the screen goes back.
  */
-import { getApp } from '../App'
+import type { ComponentPublicInstance } from 'vue'
+import { getApp } from '../appRegistry'
 import { platform } from '../platform'
+import type { Dict } from '../platform'
 import { hasHost, host } from '../platform/host'
 import { https, replyCode, tokenAdmin } from './common'
 import type { Reply } from './common'
@@ -32,11 +34,17 @@ export function notice(content: string): Promise<unknown> {
     .catch(() => undefined)
 }
 
+/** A report form screen: its form record (with its picture groups) and the sending mark. */
+export interface ReportScreen {
+  formDatas: Dict & { list?: PictureList[]; pic?: string }
+  submitting?: boolean
+}
+
 /** Back from the form, only while it is the screen on top: a late reply must not close the screen the member moved to. */
-function back(screen: any): void {
+function back(screen: unknown): void {
   if (!hasHost()) return
   const h = host()
-  const e = h.entryOf(screen)
+  const e = h.entryOf(screen as ComponentPublicInstance)
   if (!e || !e.alive || e !== h.top()) return
   h.navigateBack({ delta: 1 }).catch(() => {})
 }
@@ -54,7 +62,7 @@ export function picField(group: PictureList | undefined): string {
  * The may-report question (`A_110.php?act=heyan`, the form record as query). A refusal, code 666,
  * shows its message without a cancel button and goes back once it is closed.
  */
-export function askMayReport(screen: any): void {
+export function askMayReport(screen: ReportScreen): void {
   https(screen, { url: api('A_110.php?act=heyan'), data: { ...screen.formDatas }, loading: true, member: true, passCodes: [666] }, (_s, res) => {
     if (replyCode(res) === 666) void notice(String(res.msg ?? '')).then(() => back(screen))
   })
@@ -65,7 +73,7 @@ export function askMayReport(screen: any): void {
  * `A_110.php?act=do`. `screen.submitting` is true from the start until the post has ended
  * (or the upload failed), so the submit button can stay disabled and nothing is sent twice.
  */
-export function sendReport(screen: any, group = 0): void {
+export function sendReport(screen: ReportScreen, group = 0): void {
   if (!tokenAdmin()) return
   if (screen.submitting) return
   screen.submitting = true
@@ -84,7 +92,7 @@ export function sendReport(screen: any, group = 0): void {
 }
 
 /** 201: the server's message, then back; any other passing code: "提交错误:" and the form stays. */
-export function reportCallback(res: Reply, screen: any): void {
+export function reportCallback(res: Reply, screen: unknown): void {
   platform().feedback.hideLoading()
   if (replyCode(res) === 201) void notice(String(res.msg ?? '')).then(() => back(screen))
   else void notice('提交错误:' + String(res.msg ?? ''))

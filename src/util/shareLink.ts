@@ -2,8 +2,10 @@
  * `ShareLink`: a record is shared as a link to a page of the mobile site (`qlmCirclem`), never
  * as the app's own content. The full form goes to WeChat, the copied form to the clipboard.
  */
-import { getApp } from '../App'
+import { getApp } from '../appRegistry'
 import { platform } from '../platform'
+import type { Dict } from '../platform'
+import type { PostRecord } from '../types/records'
 import { isEmptyValue } from './session'
 import { showToast } from './util'
 
@@ -59,8 +61,8 @@ export function copyLink(hostKind: ShareHost, id: unknown, big?: unknown): strin
 }
 
 /** The title of the comment bar's message (also its summary). */
-export function shareTitle(hostKind: ShareHost, rec: Record<string, any> | null | undefined): string {
-  const r = rec || {}
+export function shareTitle(hostKind: ShareHost, rec: PostRecord | null | undefined): string {
+  const r: PostRecord = rec || {}
   const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   if (hostKind === 'gonggao' || hostKind === 'ganhuo') return t(r.title)
   switch (Number(r.big)) {
@@ -78,8 +80,8 @@ export function shareTitle(hostKind: ShareHost, rec: Record<string, any> | null 
 }
 
 /** The thumbnail of every WeChat message: `fenxiang.picurl_logo` of the configuration. */
-export function shareThumb(tempConfig: Record<string, any> | null | undefined): string {
-  const f = tempConfig && typeof tempConfig.fenxiang === 'object' ? tempConfig.fenxiang : null
+export function shareThumb(tempConfig: Dict | null | undefined): string {
+  const f = tempConfig && typeof tempConfig.fenxiang === 'object' ? (tempConfig.fenxiang as Dict | null) : null
   return f && f.picurl_logo ? String(f.picurl_logo) : ''
 }
 

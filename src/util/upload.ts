@@ -3,6 +3,7 @@
  * that sends every new picture before a form posts itself.
  */
 import { toRaw } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
 import { platform } from '../platform'
 import type { Dict, HttpResponse } from '../platform'
 import { hasHost, host } from '../platform/host'
@@ -48,8 +49,17 @@ const PICK_ITEMS = ['拍摄', '从相册中选择']
 const UPLOAD_FAILED = '图片上传失败，稍后再试'
 const SERVER_ERROR = '服务端错误'
 
-function groups(screen: any): PictureList[] {
-  const list = screen?.formDatas?.list
+/** The fields of a form screen the uploader reads and sets: its picture groups, the batch's counts, its mask. */
+interface UploadScreen {
+  formDatas?: { list?: unknown }
+  upImgsCount?: unknown
+  upImgsFinishCount?: unknown
+  upImgsFinishProgress?: unknown
+  loading?: unknown
+}
+
+function groups(screen: unknown): PictureList[] {
+  const list = (screen as UploadScreen | null | undefined)?.formDatas?.list
   return Array.isArray(list) ? list : []
 }
 
@@ -74,7 +84,7 @@ export function refusedPicture(): void {
  * The add tile's tap (`data-idx` = the group): camera or album, the permission for it, then
  * at most as many pictures as the group has room for. A limit of 1 replaces the picture.
  */
-export async function onPinlunImgAdd(screen: any, e: unknown): Promise<void> {
+export async function onPinlunImgAdd(screen: unknown, e: unknown): Promise<void> {
   const p = platform()
   const idx = Number(tapData(e).idx)
   let tap: number
@@ -115,7 +125,7 @@ export async function onPinlunImgAdd(screen: any, e: unknown): Promise<void> {
 }
 
 /** The remove mark's tap (`data-idx` = group, `data-idz` = position): the pictures behind it move up. */
-export function onPinlunImgDel(screen: any, e: unknown): void {
+export function onPinlunImgDel(screen: unknown, e: unknown): void {
   const d = tapData(e)
   const group = groups(screen)[Number(d.idx)]
   const at = Number(d.idz)
@@ -165,9 +175,9 @@ function emptyBody(data: unknown): boolean {
  * A form that is no longer on top only loses the session: the screen the member moved on to
  * is neither closed nor covered by the sign-in screen.
  */
-function expired(screen: any): void {
+function expired(screen: unknown): void {
   const h = hasHost() ? host() : null
-  const e = h && screen && typeof screen === 'object' && '$' in screen ? h.entryOf(screen) : undefined
+  const e = h && screen && typeof screen === 'object' && '$' in screen ? h.entryOf(screen as ComponentPublicInstance) : undefined
   if (!h || !e || !e.alive || e !== h.top()) {
     clearSession()
     return
@@ -185,7 +195,8 @@ type AppLike = { globalData: { qlmBase: string } } | null | undefined
  * again with each new batch, also one that an earlier batch sent before it or its form was
  * refused.
  */
-export function _uploadImages(app: AppLike, screen: any, options: UploadOptions, complete?: (screen: any) => void): Promise<void> {
+export function _uploadImages<S>(app: AppLike, screen: S, options: UploadOptions, complete?: (screen: S) => void): Promise<void> {
+  const held = screen as S & UploadScreen
   const p = platform()
   const base = (app && app.globalData && app.globalData.qlmBase) || getApp().globalData.qlmBase
   const opts = options && typeof options === 'object' ? options : ({} as UploadOptions)
@@ -201,10 +212,10 @@ export function _uploadImages(app: AppLike, screen: any, options: UploadOptions,
       g.tempPicProgress = paths(g).map(() => 0)
       n += paths(g).length
     }
-    screen.upImgsCount = n
-    screen.upImgsFinishCount = 0
+    held.upImgsCount = n
+    held.upImgsFinishCount = 0
   }
-  const total = Number(screen.upImgsCount) || 0
+  const total = Number(held.upImgsCount) || 0
   if (total === 0) {
     opts.init = ''
     complete?.(screen)
@@ -219,11 +230,11 @@ export function _uploadImages(app: AppLike, screen: any, options: UploadOptions,
   const unmask = () => {
     if (maskText !== null) p.feedback.hideLoading()
   }
-  let done = Number(screen.upImgsFinishCount) || 0
+  let done = Number(held.upImgsFinishCount) || 0
   const show = (share: number) => {
     const pct = Math.floor((100 * (done + share)) / total)
-    screen.upImgsFinishCount = done
-    screen.upImgsFinishProgress = pct
+    held.upImgsFinishCount = done
+    held.upImgsFinishProgress = pct
     mask(pct)
   }
   const finishPicture = (g: PictureList, j: number) => {
@@ -278,7 +289,7 @@ export function _uploadImages(app: AppLike, screen: any, options: UploadOptions,
           res = await task.promise
         } catch {
           unmask()
-          if (customize) screen.loading = false
+          if (customize) held.loading = false
           endBatch()
           // the form keeps what was typed and picked; the member can send again
           void dialog(SERVER_ERROR)
@@ -299,7 +310,7 @@ export function _uploadImages(app: AppLike, screen: any, options: UploadOptions,
         const picurl = body && typeof body.picurl === 'string' ? body.picurl : body && body.picurl ? String(body.picurl) : ''
         if (!picurl) msg += '\r\n第' + ordinal + '张图片上传失败。'
         if (httpFailed || !picurl || code !== 200) {
-          if (customize) screen.loading = false
+          if (customize) held.loading = false
           else unmask()
           endBatch()
           void dialog(msg)
@@ -338,7 +349,7 @@ export interface UploadFileOptions {
  * Sends one file and answers the backend's address of it (`picurl`), or null when it was not
  * accepted (the member has been told why). A web address is answered unchanged, unsent.
  */
-export async function _uploadFile(app: AppLike, screen: any, options: UploadFileOptions): Promise<string | null> {
+export async function _uploadFile(app: AppLike, screen: unknown, options: UploadFileOptions): Promise<string | null> {
   const p = platform()
   const path = String(options?.filePath ?? '')
   if (/^https?:\/\//i.test(path)) return path

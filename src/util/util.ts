@@ -456,5 +456,3 @@ const util = {
 }
 
 export default util
-export * from './upload'
-export * from './canvas'

@@ -20,18 +20,27 @@ function resolveImport(from: string, spec: string): string | null {
   return null
 }
 
-/** Import circles among the app's modules; type-only imports are left out, they vanish at run time. */
-function importCircles(): string[][] {
+/** Each module's imports of the app's own modules; type-only imports only when asked. */
+function importGraph(withTypes: boolean): Map<string, string[]> {
   const graph = new Map<string, string[]>()
+  const statement = withTypes
+    ? /^\s*(?:import|export)\s+(?:[^'"]*?\bfrom\s+)?['"]([^'"]+)['"]/gm
+    : /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\bfrom\s+)?['"]([^'"]+)['"]/gm
   for (const f of sourceFiles(SRC)) {
     const text = readFileSync(f, 'utf8')
     const deps: string[] = []
-    for (const m of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\bfrom\s+)?['"]([^'"]+)['"]/gm)) {
+    for (const m of text.matchAll(statement)) {
       const to = resolveImport(f, m[1])
       if (to) deps.push(to)
     }
     graph.set(f, deps)
   }
+  return graph
+}
+
+/** Import circles among the app's modules; type-only imports are left out, they vanish at run time. */
+function importCircles(): string[][] {
+  const graph = importGraph(false)
   // Tarjan's strongly connected components
   let next = 0
   const index = new Map<string, number>()
@@ -66,8 +75,13 @@ function importCircles(): string[][] {
 }
 
 describe('the shape of the code', () => {
-  it('has no import circles', () => {
+  it('has no import circles, and the shared operations and components reach the app object only through its registry', () => {
     expect(importCircles()).toEqual([])
+    const appModule = join(SRC, 'App.ts')
+    const below = [...importGraph(true)]
+      .filter(([f, deps]) => /^(util|components)\//.test(relative(SRC, f)) && deps.includes(appModule))
+      .map(([f]) => relative(SRC, f))
+    expect(below).toEqual([])
   })
 
   it('types lifecycle options against the screen, so a misspelt field does not compile', () => {

@@ -3,8 +3,7 @@ import { setPlatform } from '../../src/platform'
 import type { CanvasImage } from '../../src/platform'
 import { createMemoryPlatform, RecordingCanvas } from '../../src/platform/memory'
 import type { MemoryPlatform } from '../../src/platform/memory'
-import { canvasImage, fillTextLineBreak, roundRect, roundRectKuang } from '../../src/util/util'
-import { createDrawing, lineBreakStep } from '../../src/util/canvas'
+import { canvasImage, createDrawing, fillTextLineBreak, lineBreakStep, roundRect, roundRectKuang } from '../../src/util/canvas'
 
 let p: MemoryPlatform
 beforeEach(() => {

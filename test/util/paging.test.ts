@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { definePage } from '../../src/platform/host/definePage'
 import DownRefresh from '../../src/components/downRefresh/downRefresh.vue'
-import { _del_data_key, applyPage, beginPage, canAskNext, pageInFlight } from '../../src/util/paging'
-import { BASE, startApp, stopApps } from '../harness'
+import { _del_data_key, applyPage, beginPage, pageInFlight } from '../../src/util/paging'
+import { pagedList } from '../../src/util/pagedList'
+import type { PageRequest } from '../../src/util/pagedList'
+import { startApp, stopApps } from '../harness'
 import type { Harness } from '../harness'
 import type { RecordedRequest } from '../../src/platform/memory'
 
@@ -12,35 +14,20 @@ afterEach(stopApps)
 // a list route whose page-list flags allow pull-down refresh
 const LIST = 'pages/gonggao/gonggao'
 
-/** A small list screen wired the way every list screen is. */
+/** A small list screen on the list engine, as every list screen is. */
 const NewsList = definePage({
+  mixins: [pagedList],
   data() {
     return {
       formDatas: { small: 30 } as Record<string, unknown>,
-      mainDatas: [] as { id: number; title: string }[],
-      mainTotal: 0,
-      mainCount: 0,
-      dataCount: 20,
-      downRefresh: 0,
-      mainReady: false,
     }
   },
   onLoad() {
     this.getDatas(0)
   },
-  onReachBottom() {
-    if (canAskNext(this)) this.getDatas(this.mainCount)
-  },
-  onPullDownRefresh() {
-    this.getDatas(0)
-  },
   methods: {
-    getDatas(start = 0) {
-      const t = beginPage(this, start)
-      if (!t) return
-      this.$https(this, { url: BASE + 'news.php?act=main&start=' + start + '&count=' + this.dataCount, data: this.formDatas, fail: t.release }, (s, reply) => {
-        if (t.take()) applyPage(s, reply)
-      })
+    pageRequest(): PageRequest {
+      return { script: 'news.php?act=main' }
     },
     kind(small: number) {
       this.formDatas.small = small
@@ -259,5 +246,104 @@ describe('removing shown items', () => {
     const c = { commentList: ['a', 'b', 'c'], mainTotal: 3, mainCount: 3, downRefresh: 2 }
     _del_data_key(c, 1, 'commentList')
     expect(c.commentList).toEqual(['a', 'c'])
+  })
+})
+
+describe('the list engine', () => {
+  /** A list that names its member flag, its window, its mask and what a reply adds. */
+  const Engine = definePage({
+    mixins: [pagedList],
+    data() {
+      return { formDatas: { small: 30 } as Record<string, unknown>, whole: false, masked: false, adds: [] as unknown[] }
+    },
+    onLoad() {
+      this.getDatas(0)
+    },
+    methods: {
+      pageRequest(): PageRequest {
+        return { script: 'news.php?act=main', query: '&tab=2', member: true, whole: this.whole, ...(this.masked ? { mask: '刷新中' } : {}) }
+      },
+      pageAdds(reply: Record<string, unknown>, asked: Record<string, unknown> | undefined) {
+        this.adds.push([reply.note, asked?.small])
+      },
+    },
+    render() {
+      return h(
+        'div',
+        this.mainDatas.map((it) => h('p', { class: 'row' }, it.title)),
+      )
+    },
+  })
+
+  async function openEngine(delay?: (req: RecordedRequest) => number): Promise<Harness> {
+    const list = backend(45, delay)
+    const app = await startApp({
+      signedIn: true,
+      screens: { [LIST]: Engine },
+      routes: [
+        [
+          'news.php?act=main',
+          (req: RecordedRequest) => {
+            const r = list(req) as Record<string, unknown>
+            const body = (r.$body ?? r) as Record<string, unknown>
+            body.note = 'k' + req.query.small
+            return r
+          },
+        ],
+      ],
+    })
+    await app.open('/' + LIST)
+    return app
+  }
+
+  it('asks its window with its own query and session, and gives a reply what the page was asked with', async () => {
+    const app = await openEngine((req) => (req.query.small === '31' ? 300 : 0))
+    const first = app.requests('news.php?act=main')[0]
+    expect(first.url).toMatch(/news\.php\?act=main&start=0&count=20&tab=2/)
+    expect(first.headers.userToken).toBeTruthy()
+    app.vm().formDatas.small = 31
+    app.vm().getDatas(0)
+    // the fields change again before the reply: the reply still names what it was asked with
+    app.vm().formDatas.small = 32
+    await app.advance(300)
+    expect(app.vm().adds).toEqual([
+      ['k30', 30],
+      ['k31', 31],
+    ])
+  })
+
+  it('drops a stale reply before it adds anything, and never appends a page of the old list', async () => {
+    const app = await openEngine((req) => (req.query.start === '20' ? 500 : req.query.small === '34' ? 100 : 0))
+    await toBottom(app)
+    app.vm().formDatas.small = 34
+    app.vm().getDatas(0)
+    await app.advance(500)
+    expect(starts(app)).toEqual([0, 20, 0])
+    expect(rows(app)).toHaveLength(20)
+    expect(rows(app)[0]).toBe('k34-1')
+    expect(app.vm().adds.map((a: unknown[]) => a[0])).toEqual(['k30', 'k34'])
+  })
+
+  it('a whole list names no window', async () => {
+    const app = await openEngine()
+    app.vm().whole = true
+    app.vm().getDatas(0)
+    await app.waitReady()
+    expect(app.requests('news.php?act=main')[1].url).toMatch(/news\.php\?act=main&tab=2$/)
+  })
+
+  it('a masked reload keeps its mask until the latest reload ends, and asks without the loading', async () => {
+    const app = await openEngine((req) => (req.query.small === '31' ? 100 : req.query.small === '32' ? 400 : 0))
+    app.vm().masked = true
+    app.vm().formDatas.small = 31
+    app.vm().getDatas(0)
+    app.vm().formDatas.small = 32
+    app.vm().getDatas(0)
+    expect(app.control.loading).toMatchObject({ visible: true, title: '刷新中' })
+    await app.advance(100)
+    expect(app.control.loading.visible).toBe(true)
+    await app.advance(300)
+    expect(app.control.loading.visible).toBe(false)
+    expect(rows(app)[0]).toBe('k32-1')
   })
 })

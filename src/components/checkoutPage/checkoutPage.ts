@@ -3,10 +3,11 @@
  * Alipay through the mobile site's pay page (3) and Apple in-app purchase (4). The three
  * checkout screens mix this in with their row of `products.ts` and draw `CheckoutPage.vue`.
  */
+import type { ComponentPublicInstance } from 'vue'
 import { platform } from '../../platform'
 import type { Dict, IapChannel, IapTransaction, SignedPayment } from '../../platform'
 import { host } from '../../platform/host'
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { _goUrl, https, https_debug } from '../../util/common'
 import type { Reply } from '../../util/common'
 import { banGate, mergeUserInfo } from '../../util/session'
@@ -45,66 +46,98 @@ function pendingOf(vm: object): Pending {
   return p
 }
 
+/** The checkout's operations, as its own handlers and replies see them. */
+interface CheckoutMethods {
+  pickChannels(): void
+  getProduct(): void
+  getApphao(): void
+  radioChange(value: number | string): void
+  checkboxChange(field: 'fapiao' | 'xieyi', ticked: boolean): void
+  onBindInput(e: Event): void
+  vipKaitong(): void
+  endAttempt(): void
+  payQuery(channel: 1 | 3, apphao: string): PayQueryInput
+  vipKaitongOK(): void
+  paymentQuestion(apphao: string): void
+  orderConfirmed(): void
+  paySuccessCallback(_s: unknown, res: Reply): void
+  paid(): void
+  userIfor(): void
+  userInfoCallback(_s: unknown, res: Reply): void
+  appleReport(record: Dict): void
+  applePayStart(): void
+  applePay(order: Dict, channel: IapChannel): void
+  appleVerified(res: Reply, t: IapTransaction, channel: IapChannel): void
+}
+
+/** A checkout screen as its shared operations see it. */
+export type CheckoutScreen = ComponentPublicInstance &
+  ReturnType<typeof checkoutState> & { checkoutRow: CheckoutRow; product: ProductView; waitsForOrder: boolean } & CheckoutMethods
+
+function checkoutState(kind: CheckoutKind) {
+  return {
+    checkoutKind: kind,
+    detailId: '0',
+    number: 1,
+    mainDatas: {} as Dict,
+    mainReady: false,
+    apphao: '',
+    wxLogin: false,
+    ios_yin: false,
+    isIpx: getApp().globalData.isIpx,
+    tempConfig: (kind === 'banner' ? emptyServiceConfig() : {}) as Dict,
+    formDatas: startForm(kind),
+    userInfo: {} as Dict,
+  }
+}
+
 /** The checkout of one row: state, lifecycle and the handlers of the pay button. */
 export function checkoutPage(kind: CheckoutKind) {
   const row: CheckoutRow = CHECKOUTS[kind]
   const base = () => getApp().globalData.qlmBase
 
   return {
-    provide(this: any) {
+    provide(this: CheckoutScreen) {
       return { [CHECKOUT_SCREEN]: this }
     },
     data() {
-      return {
-        checkoutKind: kind,
-        detailId: '0',
-        number: 1,
-        mainDatas: {} as Dict,
-        mainReady: false,
-        apphao: '',
-        wxLogin: false,
-        ios_yin: false,
-        isIpx: getApp().globalData.isIpx,
-        tempConfig: (kind === 'banner' ? emptyServiceConfig() : {}) as Dict,
-        formDatas: startForm(kind),
-        userInfo: {} as Dict,
-      }
+      return checkoutState(kind)
     },
     computed: {
       checkoutRow(): CheckoutRow {
         return row
       },
-      product(this: any): ProductView {
+      product(this: CheckoutScreen): ProductView {
         return row.view(isRecord(this.mainDatas) ? this.mainDatas : {})
       },
       /** WeChat and Alipay hand the order number on: the button waits for the first one. */
-      waitsForOrder(this: any): boolean {
+      waitsForOrder(this: CheckoutScreen): boolean {
         const f = Number(this.formDatas.play_fangshi)
         return (f === 1 || f === 3) && !this.apphao
       },
     },
-    onLoad(this: any, query: Record<string, string>) {
+    onLoad(this: CheckoutScreen, query: Record<string, string>) {
       this.detailId = query.id === undefined || query.id === '' ? '0' : String(query.id)
       if (row.withNumber) this.number = quantityOf(query.number)
       if (row.banGate && banGate()) return
       this.pickChannels()
       this.getProduct()
     },
-    onShow(this: any) {
+    onShow(this: CheckoutScreen) {
       if (platform().wechat.isInstalled()) this.wxLogin = true
       const cfg = platform().storage.get('tempConfig')
       if (isRecord(cfg)) this.tempConfig = cfg
       this.getApphao()
       getApp().getIosPlayOrder()
     },
-    onUnload(this: any) {
+    onUnload(this: CheckoutScreen) {
       const p = pendingOf(this)
       platform().timers.clearTimeout(p.guard)
       platform().timers.clearTimeout(p.redirect)
     },
     methods: {
       /** iOS pays through Apple where the phone offers its channel; elsewhere the channel list shows. */
-      pickChannels(this: any) {
+      pickChannels(this: CheckoutScreen) {
         if (platform().system.getInfo().platform !== 'ios') {
           this.ios_yin = false
           return
@@ -124,7 +157,7 @@ export function checkoutPage(kind: CheckoutKind) {
             this.formDatas.play_fangshi = 2
           })
       },
-      getProduct(this: any) {
+      getProduct(this: CheckoutScreen) {
         const q = '&detailId=' + enc(this.detailId) + (row.withNumber ? '&number=' + this.number : '')
         https(this, { url: base() + row.product.act + q, method: row.product.method, loading: true, member: true }, (s, res) => {
           s.mainReady = true
@@ -132,7 +165,7 @@ export function checkoutPage(kind: CheckoutKind) {
         })
       },
       /** A new order number on every show; only the latest request may set it. */
-      getApphao(this: any) {
+      getApphao(this: CheckoutScreen) {
         const p = pendingOf(this)
         const ticket = ++p.apphaoTicket
         https(this, { url: base() + 'A_order.php?act=orderapphao', member: true }, (s, res) => {
@@ -140,19 +173,19 @@ export function checkoutPage(kind: CheckoutKind) {
           s.apphao = res.apphao === undefined || res.apphao === null ? '' : String(res.apphao)
         })
       },
-      radioChange(this: any, value: number | string) {
+      radioChange(this: CheckoutScreen, value: number | string) {
         this.formDatas.play_fangshi = Number(value)
       },
-      checkboxChange(this: any, field: 'fapiao' | 'xieyi', ticked: boolean) {
+      checkboxChange(this: CheckoutScreen, field: 'fapiao' | 'xieyi', ticked: boolean) {
         this.formDatas[field] = ticked ? 1 : 0
       },
-      onBindInput(this: any, e: Event) {
+      onBindInput(this: CheckoutScreen, e: Event) {
         const el = e.target as HTMLInputElement | null
         if (!el || !el.id || !(el.id in this.formDatas)) return
         this.formDatas[el.id] = el.value
       },
       /** "去支付". */
-      vipKaitong(this: any) {
+      vipKaitong(this: CheckoutScreen) {
         if (Number(this.formDatas.play) === 1 || this.waitsForOrder) return
         const p = pendingOf(this)
         if (p.guard) return
@@ -164,15 +197,15 @@ export function checkoutPage(kind: CheckoutKind) {
         this.vipKaitongOK()
       },
       /** The attempt is over on this screen: the button takes taps again. */
-      endAttempt(this: any) {
+      endAttempt(this: CheckoutScreen) {
         this.formDatas.play = 0
         host().hideNavigationBarLoading()
       },
-      payQuery(this: any, channel: 1 | 3, apphao: string): PayQueryInput {
+      payQuery(this: CheckoutScreen, channel: 1 | 3, apphao: string): PayQueryInput {
         const token = platform().storage.get('userToken')
         return { id: this.detailId, number: this.number, channel, form: this.formDatas, apphao, token: typeof token === 'string' ? token : '' }
       },
-      vipKaitongOK(this: any) {
+      vipKaitongOK(this: CheckoutScreen) {
         const channel = Number(this.formDatas.play_fangshi)
         // one attempt keeps the number that stood at its tap, whatever a later show fetches
         const apphao = String(this.apphao)
@@ -219,7 +252,7 @@ export function checkoutPage(kind: CheckoutKind) {
         } else this.endAttempt()
       },
       /** "确认支付？" after the pay page or the mini program. */
-      paymentQuestion(this: any, apphao: string) {
+      paymentQuestion(this: CheckoutScreen, apphao: string) {
         platform()
           .feedback.showModal({ title: '提示', content: '确认支付？', showCancel: true, cancelText: '未支付', confirmText: '已支付' })
           .then((r) => {
@@ -229,7 +262,7 @@ export function checkoutPage(kind: CheckoutKind) {
             )
           })
       },
-      orderConfirmed(this: any) {
+      orderConfirmed(this: CheckoutScreen) {
         if (row.done === 'service') {
           this.formDatas.ziliao_tishi = 1
           return
@@ -242,7 +275,7 @@ export function checkoutPage(kind: CheckoutKind) {
         }, REDIRECT_MS)
       },
       /** The balance order's reply. */
-      paySuccessCallback(this: any, _s: unknown, res: Reply) {
+      paySuccessCallback(this: CheckoutScreen, _s: unknown, res: Reply) {
         if (res.tishi !== undefined && res.tishi !== null && res.tishi !== '') {
           void platform()
             .feedback.showModal({ title: '提示', content: String(res.tishi), showCancel: true })
@@ -268,7 +301,7 @@ export function checkoutPage(kind: CheckoutKind) {
           )
       },
       /** Paid from the wallet or by the signed payment request. */
-      paid(this: any) {
+      paid(this: CheckoutScreen) {
         platform().feedback.hideLoading()
         if (row.done === 'service') {
           this.endAttempt()
@@ -286,10 +319,10 @@ export function checkoutPage(kind: CheckoutKind) {
             this.endAttempt()
           })
       },
-      userIfor(this: any) {
+      userIfor(this: CheckoutScreen) {
         https(this, { url: base() + 'A_member.php?act=info', loading: true, member: true }, (s, res) => this.userInfoCallback(s, res))
       },
-      userInfoCallback(this: any, _s: unknown, res: Reply) {
+      userInfoCallback(this: CheckoutScreen, _s: unknown, res: Reply) {
         host().hideNavigationBarLoading()
         host().stopPullDownRefresh()
         platform().feedback.hideLoading()
@@ -297,10 +330,10 @@ export function checkoutPage(kind: CheckoutKind) {
       },
 
       // ---------- Apple in-app purchase ----------
-      appleReport(this: any, record: Dict) {
+      appleReport(this: CheckoutScreen, record: Dict) {
         https_debug(this, record, JSON.stringify(record))
       },
-      applePayStart(this: any) {
+      applePayStart(this: CheckoutScreen) {
         const fb = platform().feedback
         fb.showLoading({ title: '请稍等', mask: true })
         const unsupported = (why: unknown) => {
@@ -333,7 +366,7 @@ export function checkoutPage(kind: CheckoutKind) {
             }, unsupported)
           }, unsupported)
       },
-      applePay(this: any, order: Dict, channel: IapChannel) {
+      applePay(this: CheckoutScreen, order: Dict, channel: IapChannel) {
         platform().feedback.hideLoading()
         const pay = {
           productid: String(order.productid ?? ''),
@@ -367,7 +400,7 @@ export function checkoutPage(kind: CheckoutKind) {
             },
           )
       },
-      appleVerified(this: any, res: Reply, t: IapTransaction, channel: IapChannel) {
+      appleVerified(this: CheckoutScreen, res: Reply, t: IapTransaction, channel: IapChannel) {
         finishTransaction(t, channel).catch(() => {})
         const code = Number(res.code)
         const msg = res.msg === undefined || res.msg === null ? '' : String(res.msg)

@@ -2,6 +2,7 @@
  * The three checkouts of one design: what differs between paying a VIP package, a props card
  * and a promotion slot. Everything else of a checkout lives in `checkoutPage.ts`.
  */
+import type { Dict } from '../../platform'
 
 export type CheckoutKind = 'vip' | 'daoju' | 'banner'
 
@@ -25,7 +26,7 @@ export interface CheckoutRow {
   banGate: boolean
   /** product request: script and act, its method */
   product: { act: string; method: 'GET' | 'POST' }
-  view(p: Record<string, any>): ProductView
+  view(p: Dict): ProductView
   telMax: number
   agreement: { text: string; articleId: number; message: string }
   gateBig: number

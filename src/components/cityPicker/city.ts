@@ -3,7 +3,7 @@
  * districts of one city. Only the reply of the latest choice lands: a late reply for a
  * province or city no longer chosen is dropped, so column 2 always belongs to column 1.
  */
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { https } from '../../util/common'
 import type { Reply } from '../../util/common'
 

@@ -5,7 +5,7 @@
  * state through `connectionActions(options)`; the options say where hosts differ.
  */
 import { defineComponent } from 'vue'
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { platform } from '../../platform'
 import { tapData } from '../../util/common'
 import type { Reply } from '../../util/common'
@@ -46,9 +46,15 @@ export const idPart = (v: unknown) => encodeURIComponent(v === undefined || v ==
 
 const base = () => getApp().globalData.qlmBase
 
+/** A screen's gate: its own, or the one its `MemberActionPopups` (ref `actionPopups`) draws. */
+export function memberGate(host: any): GateRef | undefined {
+  const refs = host?.$refs
+  return (refs?.heyanShenFfenRef ?? refs?.actionPopups?.$refs?.heyanShenFfenRef) as GateRef | undefined
+}
+
 /** Asks the host's gate (changing its inputs first where asked) and goes on when it passes, else tells `stopped`. */
 function askGate(host: any, inputs: GateInputs, go: () => void, stopped?: () => void): void {
-  void gateSequence(host, () => host.$refs?.heyanShenFfenRef as GateRef | undefined, inputs).then((passed) => (passed ? go() : stopped?.()))
+  void gateSequence(host, () => memberGate(host), inputs).then((passed) => (passed ? go() : stopped?.()))
 }
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 /**

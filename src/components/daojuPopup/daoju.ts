@@ -9,6 +9,7 @@ import { host } from '../../platform/host'
 import { getApp } from '../../appRegistry'
 import { https } from '../../util/common'
 import type { Reply } from '../../util/common'
+import type { PostRecord } from '../../types/records'
 
 /** One card kind the member holds. */
 export interface HeldCard {
@@ -64,6 +65,15 @@ const modal = (content: string, showCancel: boolean) =>
 const base = () => getApp().globalData.qlmBase
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
+/** What the my-posts screen that keeps the popup supplies. */
+interface DaojuHost {
+  mainDatas: PostRecord[]
+  getDatas(start: number): void
+  _reloadTimer?: unknown
+}
+/** The popup's state seen with its screen's fields. */
+const onHost = <T>(vm: T) => vm as T & DaojuHost
+
 /** The popup's state and operations, kept on the my-posts screen (which supplies `mainDatas` and `getDatas`). */
 export const daojuMixin = defineComponent({
   data() {
@@ -78,20 +88,20 @@ export const daojuMixin = defineComponent({
     }
   },
   beforeUnmount() {
-    const t = (this as any)._reloadTimer
+    const t = onHost(this)._reloadTimer
     if (t !== undefined) platform().timers.clearTimeout(t)
   },
   methods: {
     /** The "道具" button of the post at `idx`. */
     popupChage(idx: number): void {
-      const item = ((this as any).mainDatas as Record<string, any>[])[idx]
+      const item = onHost(this).mainDatas[idx]
       if (!item) return
       const id = item.id
       https(this, { url: base() + 'A_member.php?act=memberdaoju&detailId=' + enc(id), member: true }, (s, reply: Reply) => {
         const groups = Array.isArray(reply.subjects) ? (reply.subjects as CardHolding[]).map((g) => ({ ...g, list: Array.isArray(g.list) ? g.list : [] })) : []
         s.daojuDatas = groups
         s.daojuDatas_idx = firstHeldGroup(groups)
-        s.daojuDatas_id = id
+        s.daojuDatas_id = id as number | string
         s.daojuDatas_id_idx = idx
         s.daojushow = true
       })
@@ -131,7 +141,7 @@ export const daojuMixin = defineComponent({
       }
       void modal(question, true).then((r) => {
         if (!r.confirm) return
-        https(this, { url: base() + 'A_tiezi.php?act=' + act + '&detailId=' + enc(id), loading: true, member: true }, (s) => {
+        https(onHost(this), { url: base() + 'A_tiezi.php?act=' + act + '&detailId=' + enc(id), loading: true, member: true }, (s) => {
           s.popupChagebi()
           s[counter] = Math.max(0, Number(s[counter]) - 1)
           platform().feedback.showToast({ title: '刷新成功', icon: 'success' })
@@ -154,10 +164,10 @@ export const daojuMixin = defineComponent({
       void modal(question, true).then((r) => {
         if (!r.confirm) return
         const url = base() + 'A_tiezi.php?act=daojuka&ax=' + enc(card.big) + '&time=' + enc(card.ka_num) + '&detailId=' + enc(id)
-        https(this, { url, loading: true, member: true }, (s, reply: Reply) => {
+        https(onHost(this), { url, loading: true, member: true }, (s, reply: Reply) => {
           if (!reply.ka_id || reply.ka_id === '0') return
           // the mark lands on the post it was asked for, wherever a reload has put it
-          const item = ((s.mainDatas as Record<string, any>[]) || []).find((p) => String(p.id) === String(id))
+          const item = (s.mainDatas || []).find((p) => String(p.id) === String(id))
           const stem = markStem(reply.zhi_ding_ax)
           if (item && stem) {
             item[stem] = 1

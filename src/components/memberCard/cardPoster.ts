@@ -6,7 +6,7 @@
  * actions' row lookup), the own card from the stored member record.
  */
 import { defineComponent, markRaw } from 'vue'
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { platform } from '../../platform'
 import type { CanvasImage, CanvasSurface } from '../../platform'
 import { _goUrl, tapData, tokenAdmin } from '../../util/common'
@@ -27,10 +27,20 @@ import {
   textColor,
 } from '../businessCard/card'
 import type { CardFields } from '../businessCard/card'
+import type { Free } from '../../types/records'
 
 export type { CardFields }
 
-type Rec = Record<string, any>
+/** A member row or record as the backend sends it. */
+type Rec = Record<string, Free>
+
+/** What the screen that mixes the card in keeps: its rows, its form (the chosen colour) and its configuration. */
+interface CardScreenFields {
+  mainDatas?: Rec[]
+  formDatas: Rec
+  tempConfig?: Rec
+}
+const onScreen = <T>(vm: T) => vm as T & CardScreenFields
 
 /** The pause between the background loading and the drawing. */
 export const DRAW_PAUSE = 200
@@ -104,7 +114,7 @@ export function cardPoster() {
       cardRow(idx: number): Rec | null {
         const self = this as unknown as CardHost
         if (typeof self.actionTarget === 'function') return self.actionTarget(idx)
-        const list = (this as any).mainDatas as Rec[] | undefined
+        const list = onScreen(this).mainDatas
         return Array.isArray(list) ? (list[idx] ?? null) : null
       },
       /** The own card (the home page fills its name otherwise). */
@@ -138,7 +148,7 @@ export function cardPoster() {
       onBuildPosterSaveAlbum(e: unknown) {
         const d = tapData(e)
         const key = d.key === undefined ? '' : String(d.key)
-        const form = (this as any).formDatas as Rec
+        const form = onScreen(this).formDatas
         // every drawing, a colour change included, needs a session
         if (!tokenAdmin()) return
         let card: CardFields
@@ -154,7 +164,7 @@ export function cardPoster() {
         this.huabulist = { ...card, color: s.color, src: s.src, src1: s.src1, scheme: s.scheme }
         platform().feedback.showLoading({ title: '海报生成中', mask: true })
         const job = { i: 0, callback_Datas: [] as CanvasImage[], data: [s.src] }
-        void canvasImage(this, job, (screen: any, pictures: CanvasImage[]) => {
+        void canvasImage(this, job, (screen, pictures: CanvasImage[]) => {
           platform().timers.setTimeout(() => screen.drawCard(pictures[0]), DRAW_PAUSE)
         })
       },
@@ -197,7 +207,7 @@ export function cardPoster() {
       posterHideCanvas() {
         this.mingpianshow = false
         platform().timers.setTimeout(() => {
-          ;(this as any).formDatas.color = DEFAULT_COLOR
+          onScreen(this).formDatas.color = DEFAULT_COLOR
           this.huabulist = {}
         }, RESET_PAUSE)
       },
@@ -235,7 +245,7 @@ export function cardPoster() {
         )
       },
       sharingWxhaoyou() {
-        shareMemberCard((this as any).tempConfig, this.huabulist.id, text(this.huabulist.name))
+        shareMemberCard(onScreen(this).tempConfig, this.huabulist.id, text(this.huabulist.name))
       },
     },
   })

@@ -1,61 +1,30 @@
 /**
  * The design the four message lists share: the first page once on load, the selectors of the
- * form sent with every page, the paging helper, nothing drawn before the first reply, the
+ * form sent with every page, the list engine, nothing drawn before the first reply, the
  * kind's read mark after every reply, tab taps, and rows that open a tab screen.
  * A list screen mixes in `messageList(kind)`, keeps its own `formDatas` and calls
  * `this.getDatas(0)` from its `onLoad`.
  */
 import { defineComponent } from 'vue'
-import { getApp } from '../../App'
 import { platform } from '../../platform'
 import { _goUrl, tapData } from '../../util/common'
 import type { Reply } from '../../util/common'
-import { applyPage, beginPage, canAskNext } from '../../util/paging'
+import { pagedList } from '../../util/pagedList'
+import type { PageRequest } from '../../util/pagedList'
 import { readMark, sendReadMark } from '../../util/readMark'
 import type { MessageList } from '../../util/readMark'
 
 export function messageList(list: MessageList) {
   return defineComponent({
-    data() {
-      return {
-        mainDatas: [] as Record<string, any>[],
-        mainTotal: 0,
-        mainCount: 0,
-        dataCount: 20,
-        downRefresh: 0,
-        mainReady: false,
-      }
-    },
-    onPullDownRefresh() {
-      ;(this as any).getDatas(0)
-    },
-    onReachBottom() {
-      if (canAskNext(this)) (this as any).getDatas(this.mainCount)
-    },
+    mixins: [pagedList],
     methods: {
-      getDatas(start: number | string = 0) {
-        const t = beginPage(this, start)
-        if (!t) return
-        const form = (this as any).formDatas as Record<string, unknown>
-        this.$https(
-          this,
-          {
-            url: getApp().globalData.qlmBase + 'xinxi.php?act=xinxi&start=' + t.start + '&count=' + this.dataCount,
-            data: { ...form },
-            loading: true,
-            fail: t.release,
-          },
-          (s: any, reply: Reply) => {
-            if (t.take()) s.mainCallback(s, reply, form)
-          },
-        )
+      pageRequest(): PageRequest {
+        return { script: 'xinxi.php?act=xinxi' }
       },
-      /** A page, then the kind's read mark (by the selectors the page was asked with). */
-      mainCallback(s: any, reply: Reply, asked?: Record<string, unknown>) {
-        applyPage(s, reply)
-        s.mainReady = true
-        const m = readMark(list, asked ?? s.formDatas, reply)
-        if (m) sendReadMark(s, m)
+      /** After a page, the kind's read mark (by the selectors the page was asked with). */
+      pageAdds(reply: Reply, asked: Record<string, unknown> | undefined) {
+        const m = readMark(list, asked ?? (this as { formDatas?: Record<string, unknown> }).formDatas ?? {}, reply)
+        if (m) sendReadMark(this, m)
       },
       /** A tab: its value into the form field it names, then the first page again. */
       on_k_v(e: unknown) {

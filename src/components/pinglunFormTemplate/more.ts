@@ -1,14 +1,15 @@
-import { getApp } from '../../App'
+import { getApp } from '../../appRegistry'
 import { platform } from '../../platform'
 import { hasHost, host } from '../../platform/host'
-import type { Reply } from '../../util/common'
+import type { Reply, _goUrl, https } from '../../util/common'
+import type { PostRecord } from '../../types/records'
 import { showToast } from '../../util/util'
 
 /** What "更多" needs of the bar: the shown record and the app's request and navigation helpers. */
 interface MoreHost {
-  mainDatas: Record<string, any>
-  $https: (...args: any[]) => unknown
-  $_goUrl: (...args: any[]) => unknown
+  mainDatas: PostRecord
+  $https: typeof https
+  $_goUrl: typeof _goUrl
 }
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))

@@ -23,6 +23,11 @@ export const SMS_WAIT_SECONDS = 60
  */
 export type SmsNumberCheck = 'required' | 'common' | 'prefix'
 
+/** What the button reads of its screen: the form holding the number (and the code typed). */
+export interface SmsCodeScreen {
+  formDatas: Dict
+}
+
 export interface SmsCodeSetup {
   /** 1: a number the member already holds on an account; 2: a number registered or bound anew; absent: none sent */
   x?: 1 | 2
@@ -30,9 +35,9 @@ export interface SmsCodeSetup {
   /** the request needs a session (without one the sign-in gate runs instead) */
   member?: boolean
   /** the number to test; the screen's `formDatas.mobile` unless given */
-  number?(vm: any): unknown
+  number?(vm: SmsCodeScreen): unknown
   /** the form that travels with the request, carrying the number in `mobile`; the screen's `formDatas` unless given */
-  form?(vm: any): Dict
+  form?(vm: SmsCodeScreen): Dict
 }
 
 // a code request goes to an address that servers and proxies log: passwords never ride along
@@ -90,21 +95,21 @@ export function smsCodeMixin(setup: SmsCodeSetup = {}) {
         const digits = el.value.replace(/\D+/g, '')
         if (el.value !== digits) el.value = digits
         const key = el.dataset?.key || 'verify'
-        const form = (this as any).formDatas as Dict | undefined
+        const form = (this as unknown as Partial<SmsCodeScreen>).formDatas
         if (form) form[key] = digits
       },
       /** The button's tap. */
       getVerify(): void {
         // one code request and one countdown at a time: a tap while either runs does nothing
         if (this.button_disabled || sending.has(this)) return
-        const vm = this as any
-        const number = setup.number ? setup.number(vm) : vm.formDatas?.mobile
+        const vm = this as unknown as Partial<SmsCodeScreen>
+        const number = setup.number ? setup.number(vm as SmsCodeScreen) : vm.formDatas?.mobile
         const problem = numberProblem(number, setup.check)
         if (problem) {
           platform().feedback.showToast({ title: problem, icon: 'none' })
           return
         }
-        const form = setup.form ? setup.form(vm) : (vm.formDatas as Dict) || {}
+        const form = setup.form ? setup.form(vm as SmsCodeScreen) : vm.formDatas || {}
         sending.add(this)
         const url = getApp().globalData.qlmBase + 'A_login.php?act=yzm' + (setup.x ? '&x=' + setup.x : '')
         this.$https(this, { url, data: withoutPasswords(form), loading: true, member: !!setup.member, form: true, fail: (s) => sending.delete(s) }, (s) => {

@@ -4,7 +4,7 @@
  * sign-up, profile completion) do with a passing reply: keep the session it carries,
  * confirm, and move on to where the member was headed.
  */
-import { toRaw } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { platform } from '../../../platform'
 import type { Dict } from '../../../platform'
 import { host } from '../../../platform/host'
@@ -74,6 +74,31 @@ export function takeSession(vm: { userInfo: Dict }, reply: Reply): boolean {
   vm.userInfo = info as Dict
   return true
 }
+
+/** The referrer's number kept from a shared link, which a new member's request carries. */
+export function storedReferrer(): string {
+  const tjrhao = platform().storage.get('tjrhao')
+  return tjrhao === '' || tjrhao === null ? '' : String(tjrhao)
+}
+
+/**
+ * The reply handler of the screens that sign a member in: the session kept, then the screen's
+ * `loginSuccess` (by default, past the sign-in screen beneath, as after sign-up).
+ */
+export const signInReplyMixin = defineComponent({
+  data() {
+    return { userInfo: {} as Dict }
+  },
+  methods: {
+    getCallback(_screen: unknown, reply: Reply): void {
+      if (!takeSession(this, reply)) return
+      this.loginSuccess()
+    },
+    loginSuccess(): void {
+      finishSignIn(this, 2)
+    },
+  },
+})
 
 /**
  * The toast "登录成功" in the next turn, then 1 s later the return path of the sign-in gate

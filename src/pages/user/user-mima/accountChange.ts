@@ -4,6 +4,7 @@
  * the address bar would show, and never stored), and cleared when step 1 closes.
  */
 import { platform } from '../../../platform'
+import type { Dict } from '../../../platform'
 import { host } from '../../../platform/host'
 
 export interface StepOne {
@@ -48,3 +49,9 @@ export function laterOnTop(vm: object, ms: number, fn: () => void): void {
     if (e && e.alive && e === h.top()) fn()
   }, ms)
 }
+
+/** A field as text: absent gives ''. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The code request's address carries the number and the kind only: a code typed already never rides in an address. */
+export const numberOnly = (vm: { formDatas: Dict }): Dict => ({ mobile: text(vm.formDatas.mobile), ax: text(vm.formDatas.ax) })
