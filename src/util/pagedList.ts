@@ -16,6 +16,7 @@ import { defineComponent } from 'vue'
 import type { Dict } from '../platform'
 import { getApp } from '../appRegistry'
 import type { Reply } from './common'
+import type { Free } from '../types/records'
 import { applyPage, beginPage, canAskNext } from './paging'
 
 /** What a list screen asks for one page. */
@@ -36,8 +37,8 @@ export interface PageRequest {
 
 /** What the engine reads of a list screen in a page reply. */
 export interface PagedScreen {
-  // the backend's rows, free-form records each screen reads its own fields of
-  mainDatas: Record<string, any>[]
+  /** the backend's rows, free-form records each screen reads its own fields of */
+  mainDatas: Record<string, Free>[]
   mainTotal: number
   mainCount: number
   downRefresh: number

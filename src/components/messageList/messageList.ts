@@ -31,7 +31,8 @@ export function messageList(list: MessageList) {
         const d = tapData(e)
         const key = d.key === undefined || d.key === null ? '' : String(d.key)
         if (!key) return
-        const form = (this as any).formDatas as Record<string, unknown>
+        const form = (this as { formDatas?: Record<string, unknown> }).formDatas
+        if (!form) return
         form[key] = d.val
         // replies are always interactions of the community
         if (list === 'hudong' && key === 'types') form.choose_vs = Number(d.val) === 4 ? 2 : 1
