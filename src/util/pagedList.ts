@@ -16,6 +16,7 @@ import { defineComponent } from 'vue'
 import type { Dict } from '../platform'
 import { getApp } from '../appRegistry'
 import type { Reply } from './common'
+import type { Free } from '../types/records'
 import { applyPage, beginPage, canAskNext } from './paging'
 
 /** What a list screen asks for one page. */
@@ -34,10 +35,14 @@ export interface PageRequest {
   mask?: string
 }
 
+/** A row of a list as the backend sends it: free-form, each screen reads its own fields. */
+export type ListRow = Record<string, Free>
+/** The fields a list is asked with (the screen's `formDatas`). */
+export type ListForm = Record<string, unknown>
+
 /** What the engine reads of a list screen in a page reply. */
 export interface PagedScreen {
-  // the backend's rows, free-form records each screen reads its own fields of
-  mainDatas: Record<string, any>[]
+  mainDatas: ListRow[]
   mainTotal: number
   mainCount: number
   downRefresh: number

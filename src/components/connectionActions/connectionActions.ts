@@ -12,8 +12,22 @@ import type { Reply } from '../../util/common'
 import { exclusive, gateSequence } from '../../util/gate'
 import type { GateInputs, GateRef } from '../../util/gate'
 import { filterEmoji, showToast } from '../../util/util'
+import type { MemberRow } from '../../types/memberRow'
 
-type Rec = Record<string, any>
+/** What the actions read of their host screen beyond their own state. */
+interface ActionHost {
+  mainDatas?: MemberRow[]
+  formDatas?: Record<string, unknown>
+  /** the connections tab's pending request block */
+  mainDatasList?: MemberRow
+  getDatasList?: () => void
+}
+const hostOf = (vm: object) => vm as ActionHost
+
+/** A screen or component that holds refs: its own gate, or the popups that draw one. */
+interface RefHolder {
+  $refs?: Record<string, unknown>
+}
 
 export interface ConnectionActionOptions {
   /** the private-message check also sends the host's whole form (the connections tab) */
@@ -47,13 +61,14 @@ export const idPart = (v: unknown) => encodeURIComponent(v === undefined || v ==
 const base = () => getApp().globalData.qlmBase
 
 /** A screen's gate: its own, or the one its `MemberActionPopups` (ref `actionPopups`) draws. */
-export function memberGate(host: any): GateRef | undefined {
+export function memberGate(host: RefHolder | null | undefined): GateRef | undefined {
   const refs = host?.$refs
-  return (refs?.heyanShenFfenRef ?? refs?.actionPopups?.$refs?.heyanShenFfenRef) as GateRef | undefined
+  const popups = refs?.actionPopups as RefHolder | undefined
+  return (refs?.heyanShenFfenRef ?? popups?.$refs?.heyanShenFfenRef) as GateRef | undefined
 }
 
 /** Asks the host's gate (changing its inputs first where asked) and goes on when it passes, else tells `stopped`. */
-function askGate(host: any, inputs: GateInputs, go: () => void, stopped?: () => void): void {
+function askGate(host: RefHolder, inputs: GateInputs, go: () => void, stopped?: () => void): void {
   void gateSequence(host, () => memberGate(host), inputs).then((passed) => (passed ? go() : stopped?.()))
 }
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
@@ -84,18 +99,18 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
     },
     methods: {
       /** The record a button at this position stands for (the host's row; the home page overrides it). */
-      actionTarget(idx: number): Rec | null {
-        const list = (this as any).mainDatas as Rec[] | undefined
+      actionTarget(idx: number): MemberRow | null {
+        const list = hostOf(this).mainDatas
         const row = Array.isArray(list) ? list[idx] : null
         return row && typeof row === 'object' ? row : null
       },
       /** The shown record of a member, wherever it now stands (the home page overrides it). */
-      actionRowOf(rmid: string): Rec | null {
-        const list = (this as any).mainDatas as Rec[] | undefined
+      actionRowOf(rmid: string): MemberRow | null {
+        const list = hostOf(this).mainDatas
         return (Array.isArray(list) ? list : []).find((r) => r && same(r.rmid, rmid)) ?? null
       },
       /** The member id a private message goes to (the home page's record names it `id`). */
-      messageTarget(row: Rec): string {
+      messageTarget(row: MemberRow): string {
         return String(row.rmid ?? '')
       },
       /** 202 opens the purchase prompt, 203 the cool-down; answers whether the reply was one of them. */
@@ -129,7 +144,7 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
               this.$https(
                 this,
                 { url: base() + 'A_renmai.php?act=add&detailId=' + idPart(row.id), loading: true, member: true, fail: done },
-                (s: any, reply: Reply) => {
+                (s, reply: Reply) => {
                   done()
                   if (s.paidAnswer(reply)) return
                   showToast('发送成功')
@@ -147,17 +162,13 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
         if (!row) return
         const rmid = this.messageTarget(row)
         askGate(this, {}, () => {
-          const data = options.checkSendsForm ? { ...(this as any).formDatas } : undefined
-          this.$https(
-            this,
-            { url: base() + 'A_renmai.php?act=siliaoheyan&detailId=' + idPart(rmid), data, loading: true, member: true },
-            (s: any, reply: Reply) => {
-              if (s.paidAnswer(reply)) return
-              s.chat = { idx, rmid }
-              s.vanPopupidx = idx
-              s.show = true
-            },
-          )
+          const data = options.checkSendsForm ? { ...hostOf(this).formDatas } : undefined
+          this.$https(this, { url: base() + 'A_renmai.php?act=siliaoheyan&detailId=' + idPart(rmid), data, loading: true, member: true }, (s, reply: Reply) => {
+            if (s.paidAnswer(reply)) return
+            s.chat = { idx, rmid }
+            s.vanPopupidx = idx
+            s.show = true
+          })
         })
       },
       vanPopup() {
@@ -165,12 +176,16 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
         this.vanPopupidx = 0
         this.chat = null
       },
-      onBindInput(e: any) {
-        const raw = e?.detail?.value ?? e?.target?.value ?? e
+      /** The typed text (an input event, a platform event with `detail.value`, or the text itself). */
+      onBindInput(e: unknown) {
+        const ev = e as { detail?: { value?: unknown }; target?: { value?: unknown } } | null | undefined
+        const raw = ev?.detail?.value ?? ev?.target?.value ?? e
         const text = messageText(typeof raw === 'string' ? raw : '')
-        ;(this as any).formDatas.shurukuang = text
+        const form = hostOf(this).formDatas
+        if (form) form.shurukuang = text
         // the box shows the text as it will be sent
-        if (e?.target && typeof e.target.value === 'string' && e.target.value !== text) e.target.value = text
+        const box = ev?.target
+        if (box && typeof box.value === 'string' && box.value !== text) box.value = text
       },
       openFasong() {
         if (this.sendLocked) return
@@ -178,7 +193,7 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
         if (!chat) return
         this.sendLocked = true
         platform().timers.setTimeout(() => (this.sendLocked = false), SEND_GUARD_MS)
-        const form = (this as any).formDatas as Rec
+        const form = hostOf(this).formDatas
         this.$https(
           this,
           {
@@ -189,7 +204,7 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
             member: true,
             passCodes: LEAVING_CODES,
           },
-          (s: any, reply: Reply) => {
+          (s, reply: Reply) => {
             const code = Number(reply.code ?? 0)
             if (![200, 201, 202, 203].includes(code)) {
               // a refused send keeps the popup and what was typed, for another try
@@ -204,7 +219,8 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
               s.show = false
               s.vanPopupidx = 0
               s.chat = null
-              s.formDatas.shurukuang = ''
+              const sent = hostOf(s).formDatas
+              if (sent) sent.shurukuang = ''
             }
           },
         )
@@ -225,7 +241,7 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
               member: true,
               fail: () => (row.answering = false),
             },
-            (_s: any, reply: Reply) => {
+            (_s, reply: Reply) => {
               row.answering = false
               showToast(String(reply.ax_txt ?? ''))
               row.ax = ax
@@ -233,17 +249,18 @@ export function connectionActions(options: ConnectionActionOptions = {}) {
           )
           return
         }
-        const block = (this as any).mainDatasList as Rec
+        const block = hostOf(this).mainDatasList
         if (this.answering || !block || typeof block !== 'object') return
         this.answering = true
         this.$https(
           this,
           { url: base() + 'A_renmai.php?act=caozuo&detailId=' + idPart(block.id) + '&ax=' + ax, fail: () => (this.answering = false) },
-          (s: any, reply: Reply) => {
+          (s, reply: Reply) => {
             s.answering = false
             showToast(String(reply.ax_txt ?? ''))
-            if (s.mainDatasList && typeof s.mainDatasList === 'object') s.mainDatasList.ax = reply.ax
-            s.getDatasList()
+            const host = hostOf(s)
+            if (host.mainDatasList && typeof host.mainDatasList === 'object') host.mainDatasList.ax = reply.ax
+            host.getDatasList?.()
           },
         )
       },

@@ -13,6 +13,17 @@ import { pagedList } from '../../util/pagedList'
 import type { PageRequest } from '../../util/pagedList'
 import { readMark, sendReadMark } from '../../util/readMark'
 import type { MessageList } from '../../util/readMark'
+import type { Free, Num } from '../../types/records'
+
+/** A row of a message list: what the lists decide by; the rest is the backend's. */
+export interface MessageRow {
+  /** the message's kind */
+  ax?: Num
+  /** the path the row opens, and how (`switchTab` for a tab screen) */
+  url?: string
+  fangshi?: string
+  [field: string]: Free
+}
 
 export function messageList(list: MessageList) {
   return defineComponent({
@@ -31,7 +42,8 @@ export function messageList(list: MessageList) {
         const d = tapData(e)
         const key = d.key === undefined || d.key === null ? '' : String(d.key)
         if (!key) return
-        const form = (this as any).formDatas as Record<string, unknown>
+        const form = (this as { formDatas?: Record<string, unknown> }).formDatas
+        if (!form) return
         form[key] = d.val
         // replies are always interactions of the community
         if (list === 'hudong' && key === 'types') form.choose_vs = Number(d.val) === 4 ? 2 : 1
