@@ -234,11 +234,21 @@ export interface PosterOwner {
 
 const builds = new WeakMap<object, number>()
 const building = new WeakSet<object>()
+/** Owners whose build still holds the "生成中" mask up. */
+const masked = new WeakSet<object>()
+
+/**
+ * Lifts the mask a build put up, once: a build that ends without a poster (closed while its
+ * pictures load or while it draws) must not leave the screen under a mask nothing lifts.
+ */
+function unmask(owner: object): void {
+  if (masked.delete(owner)) platform().feedback.hideLoading()
+}
 
 /**
  * Builds and shows the poster of `rec`: the overlay opens empty with "生成中", the pictures are
  * fetched in order, and 200 ms after the last one the canvas is drawn (a step per frame on a phone). A second build while one
- * runs is ignored; closing the overlay ends the build.
+ * runs is ignored; closing the overlay ends the build and lifts its mask.
  */
 export function onBuildPosterSaveAlbum(owner: PosterOwner, rec: PostRecord, footerTitle: string, clear = false): void {
   if (building.has(owner)) return
@@ -252,30 +262,35 @@ export function onBuildPosterSaveAlbum(owner: PosterOwner, rec: PostRecord, foot
   owner.posterDatas.hidden = true
   owner.posterSurface = null
   p.feedback.showLoading({ title: '生成中', mask: true })
+  masked.add(owner)
   const current = () => builds.get(owner) === build && owner.posterDatas.hidden
   void canvasImage(owner, { i: 0, callback_Datas: [], data: posterPictures(rec) }, (_o, pics) => {
     p.timers.setTimeout(() => {
       building.delete(owner)
-      if (!current()) return
+      if (!current()) return unmask(owner)
       const surface = createDrawing(k.width, k.height)
       const steps = posterSteps(surface.ctx, rec, pics, footerTitle, clear)
       // shown once drawn, and the mask lifted a frame later: neither lands in a drawing frame
       steps.push(() => {
         owner.posterSurface = markRaw(surface)
       })
-      runSteps(steps, current, () => p.feedback.hideLoading())
+      runSteps(steps, current, () => unmask(owner))
     }, 200)
   }).finally(() => {
-    // a failed fetch ended the build (canvasImage closed the overlay)
-    if (!owner.posterDatas.hidden) building.delete(owner)
+    // a failed fetch ended the build (canvasImage lifted the mask and closed the overlay)
+    if (!owner.posterDatas.hidden) {
+      building.delete(owner)
+      masked.delete(owner)
+    }
   })
 }
 
-/** Closes the overlay; the button reads "点击保存，分享朋友圈" again. */
+/** Closes the overlay and ends a build still under way (with its mask); the button reads "点击保存，分享朋友圈" again. */
 export function posterHideCanvas(owner: PosterOwner): void {
   owner.posterDatas.buttonType = 1
   owner.posterDatas.hidden = false
   owner.posterSurface = null
+  unmask(owner)
   building.delete(owner)
   builds.set(owner, (builds.get(owner) ?? 0) + 1)
 }

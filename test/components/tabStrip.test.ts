@@ -13,6 +13,8 @@ describe('tab strip', () => {
     ['line', 'div', false],
     ['bar', 'div', false],
     ['pill', 'span', true],
+    ['under', 'button', true],
+    ['own', 'button', true],
   ] as const)('%s tabs are %s elements, one of them current and selected', (look, tag, wide) => {
     const w = mount(TabStrip, { props: { tabs: TABS, current: 1, dataKey: 'liuyan', name: 'x__tab', look } })
     expect(w.attributes('role')).toBe('tablist')
@@ -22,6 +24,8 @@ describe('tab strip', () => {
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true'])
     expect(tabs.map((t) => t.classes('x__tab--cur'))).toEqual([false, true])
     expect(tabs.every((t) => t.classes('x__tab') && t.classes('tap-44') === wide)).toBe(true)
+    // a button tab never submits a form it stands in
+    expect(tabs.every((t) => t.attributes('type') === (tag === 'button' ? 'button' : undefined))).toBe(true)
   })
 
   it("hands the tap on with the field and value a screen's on_k_v reads", async () => {

@@ -74,4 +74,35 @@ describe('poster overlay host', () => {
     expect(h.vm().posterSurface).toBeNull()
     expect(h.control.canvases).toHaveLength(0)
   })
+
+  it.each([
+    ['before the drawing code has arrived', 'code'],
+    ['while its pictures load', 'pictures'],
+    ['in the pause before drawing', 'pause'],
+    ['while it draws a step per frame', 'drawing'],
+  ])('closed %s, the build lifts its "生成中" mask and draws no poster', async (_when, at) => {
+    const h = await open()
+    const frames: (() => void)[] = []
+    let release = () => {}
+    if (at === 'pictures') {
+      const load = h.platform.canvas.loadImage.bind(h.platform.canvas)
+      h.platform.canvas.loadImage = (src) => new Promise((resolve) => (release = () => resolve(load(src))))
+    }
+    if (at === 'drawing') h.platform.timers.nextFrame = (fn) => void frames.push(fn)
+    await h.tap('.build')
+    if (at !== 'code') await buildStarted(h)
+    if (at === 'drawing') {
+      await h.advance(200)
+      frames.shift()!()
+    }
+    expect(h.control.loading).toMatchObject({ visible: true, title: '生成中' })
+    await h.tap('.close')
+    if (at === 'code') await buildStarted(h)
+    release()
+    await h.advance(200)
+    while (frames.length) frames.shift()!()
+    expect(h.control.loading.visible).toBe(false)
+    expect(h.vm().posterDatas.hidden).toBe(false)
+    expect(h.vm().posterSurface).toBeNull()
+  })
 })
