@@ -67,8 +67,8 @@ export function applyPage(screen: object, reply: PageWindow | null | undefined, 
       out[listKey] = subjects.slice()
       count = whole(w.count)
     } else {
-      const shown = fields[listKey]
-      out[listKey] = (Array.isArray(shown) ? shown : []).concat(subjects)
+      const shown: unknown[] = Array.isArray(fields[listKey]) ? (fields[listKey] as unknown[]) : []
+      out[listKey] = shown.concat(subjects)
       count = whole(fields.mainCount) + whole(w.count)
     }
     out.mainCount = count
@@ -189,8 +189,8 @@ export function _del_data_key(screen: object, positions: number | string | (numb
   const fields = screen as Record<string, unknown>
   const list: number[] = (Array.isArray(positions) ? positions : [positions]).map((p) => Number(p))
   const drop = new Set(list)
-  const shown = fields[field]
-  const kept = (Array.isArray(shown) ? shown : []).filter((_, i) => !drop.has(i))
+  const items: unknown[] = Array.isArray(fields[field]) ? (fields[field] as unknown[]) : []
+  const kept = items.filter((_, i) => !drop.has(i))
   let mainTotal = Number(fields.mainTotal) || 0
   let mainCount = Number(fields.mainCount) || 0
   if (mainTotal > 0) mainTotal -= list.length

@@ -418,9 +418,8 @@ export function xinxiCounts(config: unknown, userInfo: unknown): UnreadCounters 
 
 /** No unread message: the counters a screen starts with, and shows once signed out. */
 export function noUnread(): UnreadCounters {
-  const out = { temp_xinxi_num: 0 } as UnreadCounters
-  for (const kind of XINXI_KINDS) out[`temp_xinxi_${kind}`] = 0
-  return out
+  // a configuration without any total counts every kind 0
+  return xinxiCounts({ xinxi: {} }, null)!
 }
 
 /** Writes the unread counts into the screen; without totals in the configuration it keeps its counts. */

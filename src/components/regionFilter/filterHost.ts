@@ -35,22 +35,19 @@ export const regionFilterHost = defineComponent({
   },
   methods: {
     /** The sub-regions of a region (the chosen one when none is named). */
-    citygetDatas(id?: unknown) {
-      const s = this as unknown as FilterScreen
-      askSubRegions(s, id ?? s.formDatas.dbig)
+    citygetDatas(this: FilterScreen, id?: unknown) {
+      askSubRegions(this, id ?? this.formDatas.dbig)
     },
     /** "重置" of a panel: the list again from the top, without mask or scrolling. */
-    chongzhi(key?: unknown) {
-      const s = this as unknown as FilterScreen
-      resetFilter(s, typeof key === 'string' ? key : undefined)
-      s.getDatas(0)
+    chongzhi(this: FilterScreen, key?: unknown) {
+      resetFilter(this, typeof key === 'string' ? key : undefined)
+      this.getDatas(0)
     },
     /** "筛选": the panel closes and the list comes again from the top. */
-    diangetDatas() {
-      const s = this as unknown as FilterScreen
-      s.emptyList()
-      s.formDatas.opt = 0
-      s.getDatas(0)
+    diangetDatas(this: FilterScreen) {
+      this.emptyList()
+      this.formDatas.opt = 0
+      this.getDatas(0)
     },
   },
 })
