@@ -24,7 +24,7 @@ export interface CommentLike {
 }
 
 /** `owner` carries the `jinyan` bound to its gate; a second like of a comment while the first runs is ignored. */
-export function likeComment(owner: any, like: CommentLike): void {
+export function likeComment(owner: object, like: CommentLike): void {
   if (!tokenAdmin()) return
   const item = like.item
   exclusive(owner, 'zan:' + String(item.id), (done) => {

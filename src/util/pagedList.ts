@@ -17,7 +17,7 @@ import type { Dict } from '../platform'
 import { getApp } from '../appRegistry'
 import type { Reply } from './common'
 import type { Free } from '../types/records'
-import { applyPage, beginPage, canAskNext } from './paging'
+import { applyPage, beginPage, canAskNext, emptyList } from './paging'
 
 /** What a list screen asks for one page. */
 export interface PageRequest {
@@ -106,6 +106,10 @@ export const pagedList = defineComponent({
         },
       )
       return true
+    },
+    /** The list and its counters emptied, before a list is asked again from the top. */
+    emptyList() {
+      emptyList(this)
     },
     /** A page: into the list and its counters, then what the reply adds. */
     mainCallback(s: PagedScreen, reply: Reply, asked?: Dict) {

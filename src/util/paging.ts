@@ -51,7 +51,8 @@ function whole(v: unknown): number {
  * list, a later window is appended; the footer says whether more can be asked. Returns the
  * new values it also wrote into the screen.
  */
-export function applyPage(screen: any, reply: PageWindow | null | undefined, listKey = 'mainDatas'): Record<string, unknown> {
+export function applyPage(screen: object, reply: PageWindow | null | undefined, listKey = 'mainDatas'): Record<string, unknown> {
+  const fields = screen as Record<string, unknown>
   const w: PageWindow = reply && typeof reply === 'object' ? reply : {}
   const total = whole(w.total)
   const subjects = Array.isArray(w.subjects) ? w.subjects : []
@@ -66,9 +67,9 @@ export function applyPage(screen: any, reply: PageWindow | null | undefined, lis
       out[listKey] = subjects.slice()
       count = whole(w.count)
     } else {
-      const shown: unknown[] = Array.isArray(screen[listKey]) ? screen[listKey] : []
+      const shown: unknown[] = Array.isArray(fields[listKey]) ? (fields[listKey] as unknown[]) : []
       out[listKey] = shown.concat(subjects)
-      count = whole(screen.mainCount) + whole(w.count)
+      count = whole(fields.mainCount) + whole(w.count)
     }
     out.mainCount = count
     out.downRefresh = count >= total ? 2 : 0
@@ -77,6 +78,14 @@ export function applyPage(screen: any, reply: PageWindow | null | undefined, lis
   out.mainTotal = total
   Object.assign(screen, out)
   return out
+}
+
+/** Empties the shown list and its counters before a new list is asked from the top. */
+export function emptyList(screen: Pick<ListScreen, 'mainDatas' | 'mainTotal' | 'mainCount' | 'downRefresh'>): void {
+  screen.mainTotal = 0
+  screen.mainCount = 0
+  screen.mainDatas = []
+  screen.downRefresh = 0
 }
 
 // ---------- request tickets ----------
@@ -165,7 +174,7 @@ export function pageInFlight(screen: object, list = 'mainDatas'): boolean {
  * The reach-bottom rule: the next page is asked only while the footer says more can come
  * (state 0), something was received already, and no request of the list is on its way.
  */
-export function canAskNext(screen: any, list = 'mainDatas'): boolean {
+export function canAskNext(screen: { downRefresh?: unknown; mainCount?: unknown }, list = 'mainDatas'): boolean {
   const footer = screen.downRefresh
   return (footer === 0 || footer === '0') && whole(screen.mainCount) !== 0 && !pageInFlight(screen, list)
 }
@@ -176,17 +185,18 @@ export function canAskNext(screen: any, list = 'mainDatas'): boolean {
  * Removes shown items after the backend confirmed their deletion and keeps the counters
  * and footer consistent. Returns the new values it also wrote into the screen.
  */
-export function _del_data_key(screen: any, positions: number | string | (number | string)[], field = 'mainDatas'): Record<string, unknown> {
+export function _del_data_key(screen: object, positions: number | string | (number | string)[], field = 'mainDatas'): Record<string, unknown> {
+  const fields = screen as Record<string, unknown>
   const list: number[] = (Array.isArray(positions) ? positions : [positions]).map((p) => Number(p))
   const drop = new Set(list)
-  const items: unknown[] = Array.isArray(screen[field]) ? screen[field] : []
+  const items: unknown[] = Array.isArray(fields[field]) ? (fields[field] as unknown[]) : []
   const kept = items.filter((_, i) => !drop.has(i))
-  let mainTotal = Number(screen.mainTotal) || 0
-  let mainCount = Number(screen.mainCount) || 0
+  let mainTotal = Number(fields.mainTotal) || 0
+  let mainCount = Number(fields.mainCount) || 0
   if (mainTotal > 0) mainTotal -= list.length
   if (mainCount > 0) mainCount -= list.length
   const out: Record<string, unknown> = { [field]: kept, mainTotal, mainCount }
-  if (Number(screen.downRefresh) !== 3) {
+  if (Number(fields.downRefresh) !== 3) {
     if (mainTotal <= 0) out.downRefresh = 3
     else if (mainTotal > mainCount && mainCount <= 5) out.downRefresh = 9
   }

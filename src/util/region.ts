@@ -4,6 +4,7 @@
  */
 import { platform } from '../platform'
 import { mergeAndOutputTitlesx } from './util'
+import type { Free } from '../types/records'
 
 export const REGION_KEY = 'xuanDatasArr'
 export const REGION_CHOOSER = '/pages/faxian/faxian-hati-doaddr/faxian-hati-doaddr'
@@ -56,7 +57,8 @@ export function regionFields(picks: RegionPick[]): { d_small: string; d_province
   }
 }
 
-type RegionRecord = Record<string, any>
+/** A form record: the region fields among the form's own free-form ones. */
+type RegionRecord = Record<string, Free>
 
 /**
  * The show step of a form with a region row. A stored choice replaces the region fields and

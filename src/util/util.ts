@@ -14,8 +14,9 @@ import { showToast } from './toast'
 export { getCurrentPageUrl, getCurrentPageUrlWithArgs } from './common'
 
 /** A screen as the helpers see it: a component instance (or a plain record in tests). */
-
-export type Screen = any
+export type Screen = object
+/** The screen's fields, which the helpers read and set by name. */
+const fieldsOf = (screen: Screen) => screen as Record<string, unknown>
 /** The app object: only its `globalData.qlmBase` is read here. */
 export interface AppLike {
   globalData: { qlmBase: string; [k: string]: unknown }
@@ -24,7 +25,7 @@ export interface AppLike {
 /** True when the screen declares the field (a component's data, or a plain record's key). */
 function hasField(screen: Screen, key: string): boolean {
   if (!screen || typeof screen !== 'object') return false
-  const data = screen.$data
+  const data = fieldsOf(screen).$data
   if (data && typeof data === 'object') return key in data
   return key in screen
 }
@@ -233,7 +234,7 @@ export function _update_message(app: AppLike | null | undefined, screen: Screen)
     ] as const) {
       // A reply without the field leaves what is stored and shown untouched.
       if (reply[field] === undefined) continue
-      if (scr) scr[key] = reply[field]
+      if (scr) fieldsOf(scr)[key] = reply[field]
       store.set(key, reply[field])
     }
   })
@@ -283,12 +284,12 @@ function copyPlace(from: Dict, to: MapPlace): void {
 function finishLookup(screen: Screen, rec: MapInfoRecord, complete?: (o: MapOutcome) => void): void {
   const store = platform().storage
   store.set('tempGetMapStates', 'success')
-  if (hasField(screen, 'tempMapStates')) screen.tempMapStates = 'success'
+  if (hasField(screen, 'tempMapStates')) fieldsOf(screen).tempMapStates = 'success'
   store.set('tempMapInfo', rec)
   if (hasHost()) {
     for (const page of host().getCurrentPages()) {
-      const vm = page.vm as Screen
-      if (vm && hasField(vm, 'tempMapInfo')) vm.tempMapInfo = rec
+      const vm = page.vm
+      if (vm && hasField(vm, 'tempMapInfo')) fieldsOf(vm).tempMapInfo = rec
     }
   }
   if (complete) complete({ status: 'success', mapInfo: rec })
@@ -319,7 +320,7 @@ export function _mapInfo(app: AppLike | null | undefined, screen: Screen, mode?:
     },
     (err: unknown) => {
       const fail = (error: unknown) => complete && complete({ status: 'fail', error })
-      if (hasField(screen, 'tempMapStates')) screen.tempMapStates = 'fail'
+      if (hasField(screen, 'tempMapStates')) fieldsOf(screen).tempMapStates = 'fail'
       const store = p.storage
       if (store.get('tempGetMapStates') === 'fail') {
         fail(err)
@@ -413,6 +414,12 @@ export function xinxiCounts(config: unknown, userInfo: unknown): UnreadCounters 
     if (!NOT_IN_TOTAL.includes(kind)) out.temp_xinxi_num += n
   }
   return out
+}
+
+/** No unread message: the counters a screen starts with, and shows once signed out. */
+export function noUnread(): UnreadCounters {
+  // a configuration without any total counts every kind 0
+  return xinxiCounts({ xinxi: {} }, null)!
 }
 
 /** Writes the unread counts into the screen; without totals in the configuration it keeps its counts. */

@@ -7,7 +7,7 @@ vi.mock('../../src/util/common', () => ({
 }))
 vi.mock('../../src/appRegistry', () => ({ getApp: () => ({ globalData: { qlmBase: 'https://api.test/api/3.0.0/' } }) }))
 
-import { _xinxi_fuc, xinxiBadgeText } from '../../src/util/util'
+import { _xinxi_fuc, noUnread, xinxiBadgeText } from '../../src/util/util'
 import { installFakePlatform } from './fakePlatform'
 
 const app = { globalData: { qlmBase: 'https://api.test/api/3.0.0/' } }
@@ -61,6 +61,13 @@ describe('_xinxi_fuc', () => {
       temp_xinxi_tixing_haoyou: 0,
       temp_xinxi_num: 0,
     })
+  })
+
+  it('starts a screen with every counter it writes, all 0, so each one is drawn as it changes', () => {
+    const s = run({ xitong: 4, hudong: 4, tixing_chakan: 4, tixing_liuyan: 4, tixing_quanyi: 4, tixing_xinxi: 4, tixing_haoyou: 4 }, marks(zeros))
+    const start = noUnread()
+    expect(Object.keys(start).sort()).toEqual(Object.keys(s).sort())
+    expect(Object.values(start)).toEqual(Object.keys(s).map(() => 0))
   })
 
   it('counts a kind 0 when its read mark or its total is missing', () => {

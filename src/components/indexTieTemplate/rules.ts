@@ -1,6 +1,6 @@
 /** The listing card's rules that depend on its host: the pin mark and the counters. */
 
-type Rec = Record<string, any> | null | undefined
+type Rec = Record<string, unknown> | null | undefined
 
 const above0 = (v: unknown) => Number(v) > 0
 
@@ -30,7 +30,7 @@ export interface Counters {
 
 /** The counters follow the configuration's switches: all of them, and the second count. */
 export function counters(tempConfig: Rec): Counters {
-  const main = (tempConfig && tempConfig.appMain) || {}
+  const main = ((tempConfig && tempConfig.appMain) || {}) as Record<string, unknown>
   const shown = above0(main.index_xinxi_all)
   return { shown, second: shown && above0(main.index_he_beishu_status) }
 }

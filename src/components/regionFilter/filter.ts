@@ -14,11 +14,10 @@ export interface FilterEntry {
   [k: string]: unknown
 }
 
-/** The host screen: its request record, its sub-region list and its request wrapper. */
+/** The host screen: its request record (the backend's free-form fields) and its sub-region list. */
 export interface FilterHost {
-  formDatas: Record<string, any>
+  formDatas: Record<string, unknown>
   dsmall: FilterEntry[]
-  [k: string]: any
 }
 
 /** Regions without sub-regions: nothing is asked for them. */

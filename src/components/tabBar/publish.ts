@@ -1,4 +1,5 @@
 /** The publish picker's slots, the tab bar's items and the publishing forms they lead to. */
+import type { Free } from '../../types/records'
 
 export interface Category {
   id: number | string
@@ -29,7 +30,7 @@ export const SLOTS = [1, 2, 3, 4, 5, 6].map((opt) => ({
   icon: IMG + 'ico/ico_windows_p' + opt + '.png',
 }))
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, Free> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
