@@ -8,6 +8,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { hasSession, mergeUserInfo } from './util/session'
 import { _del_data_key } from './util/paging'
 import { getReview } from './util/iap'
+import { isRecord } from './util/isRecord'
 
 export const QLM_VERSION = '3.0.0'
 
@@ -71,10 +72,6 @@ export function brandName(platformName: string, brand: unknown): string {
   if (platformName !== 'android' && platformName !== 'ios') return '其它'
   const key = typeof brand === 'string' ? brand.toLowerCase() : ''
   return Object.prototype.hasOwnProperty.call(BRANDS, key) ? BRANDS[key] : '其它'
-}
-
-function isRecord(v: unknown): v is Dict {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export class AppObject {

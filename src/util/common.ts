@@ -8,6 +8,7 @@ import { getApp } from '../appRegistry'
 import { clearSession, hasSession } from './session'
 import { showToast } from './toast'
 import type { ReplyCallback, ReplyEnvelope } from '../types/records'
+import { isRecord } from './isRecord'
 
 export { hasSession } from './session'
 
@@ -164,9 +165,6 @@ export function tokenAdmin(back?: string | true): boolean {
 }
 
 // ---------- the reply envelope ----------
-function isRecord(v: unknown): v is Dict {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 export function replyCode(reply: unknown): number {
   if (!isRecord(reply)) return 0

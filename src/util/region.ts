@@ -5,6 +5,7 @@
 import { platform } from '../platform'
 import { mergeAndOutputTitlesx } from './util'
 import type { Free } from '../types/records'
+import { isRecord } from './isRecord'
 
 export const REGION_KEY = 'xuanDatasArr'
 export const REGION_CHOOSER = '/pages/faxian/faxian-hati-doaddr/faxian-hati-doaddr'
@@ -35,14 +36,10 @@ export interface RegionProvince {
   [k: string]: unknown
 }
 
-function isPick(v: unknown): v is RegionPick {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** The stored choice, or an empty list when nothing (or something unreadable) is stored. */
 export function storedPicks(): RegionPick[] {
   const v = platform().storage.get(REGION_KEY)
-  return Array.isArray(v) ? v.filter(isPick) : []
+  return Array.isArray(v) ? v.filter(isRecord<RegionPick>) : []
 }
 
 export function removeStoredPicks(): void {

@@ -10,6 +10,7 @@ import { hasHost, host } from '../platform/host'
 import { getApp } from '../appRegistry'
 import { getCurrentPageUrl, getCurrentPageUrlWithArgs, https } from './common'
 import { showToast } from './toast'
+import { isRecord } from './isRecord'
 
 export { getCurrentPageUrl, getCurrentPageUrlWithArgs } from './common'
 
@@ -28,10 +29,6 @@ function hasField(screen: Screen, key: string): boolean {
   const data = fieldsOf(screen).$data
   if (data && typeof data === 'object') return key in data
   return key in screen
-}
-
-function isRecord(v: unknown): v is Dict {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function apiBase(app: AppLike | null | undefined): string {

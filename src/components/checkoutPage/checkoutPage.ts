@@ -18,13 +18,13 @@ import { CHECKOUTS } from './products'
 import type { CheckoutKind, CheckoutRow, ProductView } from './products'
 import { checkoutMessage, miniProgramPath, payPageUrl, quantityOf } from './checks'
 import type { PayForm, PayQueryInput } from './checks'
+import { isRecord } from '../../util/isRecord'
 
 export const CHECKOUT_SCREEN = Symbol('checkoutScreen')
 
 const GUARD_MS = 1000
 const REDIRECT_MS = 1500
 
-const isRecord = (v: unknown): v is Dict => !!v && typeof v === 'object' && !Array.isArray(v)
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 function startForm(kind: CheckoutKind): PayForm {

@@ -1,9 +1,6 @@
 import { platform } from '../../platform'
 import type { Dict } from '../../platform'
-
-function isRecord(v: unknown): v is Dict {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+import { isRecord } from '../../util/isRecord'
 
 /** A screen that offers the customer-service chat: it keeps `erweimashow` for the picture popup. */
 export interface ServiceChatScreen {

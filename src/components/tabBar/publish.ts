@@ -1,5 +1,6 @@
 /** The publish picker's slots, the tab bar's items and the publishing forms they lead to. */
 import type { Free } from '../../types/records'
+import { isRecord } from '../../util/isRecord'
 
 export interface Category {
   id: number | string
@@ -30,19 +31,15 @@ export const SLOTS = [1, 2, 3, 4, 5, 6].map((opt) => ({
   icon: IMG + 'ico/ico_windows_p' + opt + '.png',
 }))
 
-function isRecord(v: unknown): v is Record<string, Free> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /**
  * The publishing kind of slot `opt` (1 to 6) from the configuration's `fabubig`: the list's
  * entries in slot order, or a record keyed by slot number. A missing entry, or one without
  * `id`, gives no kind and no categories.
  */
 export function fabuEntry(tempConfig: unknown, opt: number): FabuEntry {
-  const all = isRecord(tempConfig) ? tempConfig.fabubig : undefined
-  const raw = Array.isArray(all) ? all[opt - 1] : isRecord(all) ? all[opt] : undefined
-  if (!isRecord(raw)) return { id: 0, list: [] }
+  const all = isRecord<Record<string, Free>>(tempConfig) ? tempConfig.fabubig : undefined
+  const raw = Array.isArray(all) ? all[opt - 1] : isRecord<Record<string, Free>>(all) ? all[opt] : undefined
+  if (!isRecord<Record<string, Free>>(raw)) return { id: 0, list: [] }
   const id = raw.id === undefined || raw.id === null || raw.id === '' || raw.id === 0 || raw.id === '0' ? 0 : raw.id
   const list = Array.isArray(raw.list)
     ? raw.list.filter(isRecord).map((c) => ({ ...c, id: c.id, title: c.title == null ? '' : String(c.title) }) as Category)

@@ -11,7 +11,8 @@ import { getApp } from '../../../App'
 import { https, https_debug } from '../../../util/common'
 import type { Reply } from '../../../util/common'
 import { showModal } from '../../../util/util'
-import { AGREE_FIRST, isRecord } from './signIn'
+import { AGREE_FIRST } from './signIn'
+import { isRecord } from '../../../util/isRecord'
 
 /** What the flows need of the sign-in screen. */
 export interface OutsideSignInScreen {

@@ -13,12 +13,9 @@ import type { Callback, Reply } from '../../../util/common'
 import { HOME_ROUTE, https } from '../../../util/common'
 import { storeSession } from '../../../util/session'
 import { showModal } from '../../../util/util'
+import { isRecord } from '../../../util/isRecord'
 
 export const AGREE_FIRST = '请阅读并同意《服务协议》和《隐私政策》'
-
-export function isRecord(v: unknown): v is Dict {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The configuration the app keeps in storage, onto the screen; anything else leaves it as it is. */
 export function takeStoredConfig(vm: { tempConfig: Dict }): void {
